@@ -1,0 +1,12 @@
+// Runs the browser tests: makes sure chromium is there, builds the web parties, runs Playwright.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium';
+
+const chromium = ensureChromium();
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const run = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(run.status ?? 1);

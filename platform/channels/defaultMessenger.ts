@@ -1,0 +1,38 @@
+import type { ChannelMessenger, MethodCallHandler, StreamHandler } from './messenger';
+
+/**
+ * The connection to the host of this module start. Channels look it up at call time, so that
+ * channel objects may be created at import time, before the host has handed over its port.
+ * Handlers installed before that are kept and attached when the connection arrives.
+ */
+let messenger: ChannelMessenger | null = null;
+const handlers = new Map<string, MethodCallHandler | null>();
+const streamHandlers = new Map<string, StreamHandler | null>();
+
+export function setDefaultMessenger(next: ChannelMessenger | null): void {
+  messenger = next;
+  if (!next) return;
+  for (const [channel, handler] of handlers) next.setMethodCallHandler(channel, handler);
+  for (const [channel, handler] of streamHandlers) next.setStreamHandler(channel, handler);
+}
+
+export function getDefaultMessenger(): ChannelMessenger | null {
+  return messenger;
+}
+
+export function installMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+  handlers.set(channel, handler);
+  messenger?.setMethodCallHandler(channel, handler);
+}
+
+export function installStreamHandler(channel: string, handler: StreamHandler | null): void {
+  streamHandlers.set(channel, handler);
+  messenger?.setStreamHandler(channel, handler);
+}
+
+/** Forgets the connection and every installed handler (between tests). */
+export function resetDefaultMessenger(): void {
+  messenger = null;
+  handlers.clear();
+  streamHandlers.clear();
+}

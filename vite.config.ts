@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// One build holds both web parties: the host stand-in page and the module's container page.
+// The homework service serves the result from dist/ on the same origin as its API.
+export default defineConfig({
+  root: '.',
+  publicDir: false,
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    reportCompressedSize: true,
+    rollupOptions: {
+      input: {
+        host: resolve(import.meta.dirname, 'host/index.html'),
+        app: resolve(import.meta.dirname, 'app/index.html'),
+      },
+    },
+  },
+  server: { port: 5173 },
+});
