@@ -98,7 +98,7 @@ describe('ZBRouter, host calls', () => {
     const reply = host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://page', params: { a: 1 } });
     await flushChannels();
     expect(navigator.shown).toHaveLength(1);
-    navigator.shown[0]();
+    void navigator.shown[0]();
     expect(built).toEqual([{ name: 'flutter://page', params: { a: 1 }, extra: '' }]);
     let answered = false;
     void reply.then(() => (answered = true));
@@ -111,7 +111,7 @@ describe('ZBRouter, host calls', () => {
   it('builds the page with an empty map when params are absent', async () => {
     void host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://page' });
     await flushChannels();
-    navigator.shown[0]();
+    void navigator.shown[0]();
     expect(built[0].params).toEqual({});
   });
 
@@ -177,7 +177,7 @@ describe('ZBRouter, module side', () => {
 
   it('pushes a registered name, passing nothing to the builder without a map', () => {
     void ZBRouter.routePage(contextOf(navigator), 'flutter://page');
-    navigator.shown[1]();
+    void navigator.shown[1]();
     expect(navigator.pushedNames[1]).toBe('flutter://page');
     expect(built).toEqual([{ name: 'flutter://page', params: undefined, extra: '' }]);
   });
