@@ -40,7 +40,11 @@ describe('BlocProvider', () => {
     const view = render(<BlocProvider bloc={bloc}>page</BlocProvider>);
     view.rerender(<BlocProvider bloc={bloc}>page again</BlocProvider>);
     emitLifecycle('paused');
-    expect(log.mock.calls.filter(([line]) => line === 'didChangeAppLifecycleState--AppLifecycleState.paused')).toHaveLength(1);
+    expect(
+      log.mock.calls.filter(
+        ([line]) => line === 'didChangeAppLifecycleState--AppLifecycleState.paused',
+      ),
+    ).toHaveLength(1);
     view.unmount();
     emitLifecycle('resumed');
     expect(dispose).toHaveBeenCalledOnce();

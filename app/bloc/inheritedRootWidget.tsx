@@ -14,7 +14,15 @@ export class InheritedSlot<T> {
  * Lets descendants find a shared object. Every rebuild hands out a new carrier, so every
  * dependent rebuilds with it, whether or not the object changed.
  */
-export function InheritedRootWidget<T>({ slot, data, children }: { slot: InheritedSlot<T>; data: T; children: ReactNode }) {
+export function InheritedRootWidget<T>({
+  slot,
+  data,
+  children,
+}: {
+  slot: InheritedSlot<T>;
+  data: T;
+  children: ReactNode;
+}) {
   const Provider = slot.context.Provider;
   return <Provider value={{ data }}>{children}</Provider>;
 }

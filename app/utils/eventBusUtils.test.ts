@@ -7,39 +7,59 @@ describe('EventBus', () => {
   });
 
   it.each([
-    ['calls the listeners from the last added to the first', (bus: EventBus, log: string[]) => {
-      bus.on('e', () => log.push('A'));
-      bus.on('e', () => log.push('B'));
-      bus.send('e');
-    }, ['B', 'A']],
-    ['calls a listener added twice twice', (bus: EventBus, log: string[]) => {
-      const listener = () => log.push('A');
-      bus.on('e', listener);
-      bus.on('e', listener);
-      bus.send('e');
-    }, ['A', 'A']],
+    [
+      'calls the listeners from the last added to the first',
+      (bus: EventBus, log: string[]) => {
+        bus.on('e', () => log.push('A'));
+        bus.on('e', () => log.push('B'));
+        bus.send('e');
+      },
+      ['B', 'A'],
+    ],
+    [
+      'calls a listener added twice twice',
+      (bus: EventBus, log: string[]) => {
+        const listener = () => log.push('A');
+        bus.on('e', listener);
+        bus.on('e', listener);
+        bus.send('e');
+      },
+      ['A', 'A'],
+    ],
     ['does nothing for a name never registered', (bus: EventBus) => bus.send('never'), []],
-    ['removes every listener of the name with off', (bus: EventBus, log: string[]) => {
-      bus.on('e', () => log.push('A'));
-      bus.on('e', () => log.push('B'));
-      bus.off('e');
-      bus.send('e');
-    }, []],
-    ['starts a new list with on after off', (bus: EventBus, log: string[]) => {
-      bus.on('e', () => log.push('old'));
-      bus.off('e');
-      bus.on('e', () => log.push('new'));
-      bus.send('e');
-    }, ['new']],
-    ['keeps calling the listeners present at the start when one calls off', (bus: EventBus, log: string[]) => {
-      bus.on('e', () => log.push('A'));
-      bus.on('e', () => {
-        log.push('B');
+    [
+      'removes every listener of the name with off',
+      (bus: EventBus, log: string[]) => {
+        bus.on('e', () => log.push('A'));
+        bus.on('e', () => log.push('B'));
         bus.off('e');
-        bus.on('e', () => log.push('late'));
-      });
-      bus.send('e');
-    }, ['B', 'A']],
+        bus.send('e');
+      },
+      [],
+    ],
+    [
+      'starts a new list with on after off',
+      (bus: EventBus, log: string[]) => {
+        bus.on('e', () => log.push('old'));
+        bus.off('e');
+        bus.on('e', () => log.push('new'));
+        bus.send('e');
+      },
+      ['new'],
+    ],
+    [
+      'keeps calling the listeners present at the start when one calls off',
+      (bus: EventBus, log: string[]) => {
+        bus.on('e', () => log.push('A'));
+        bus.on('e', () => {
+          log.push('B');
+          bus.off('e');
+          bus.on('e', () => log.push('late'));
+        });
+        bus.send('e');
+      },
+      ['B', 'A'],
+    ],
   ])('%s', (_name, run, expected) => {
     const bus = new EventBus();
     const log: string[] = [];

@@ -14,7 +14,9 @@ describe('Log', () => {
   });
 
   it('keeps every unit of a long text, in order', () => {
-    const text = Array.from({ length: 2500 }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join('');
+    const text = Array.from({ length: 2500 }, (_, i) =>
+      String.fromCharCode(0x4e00 + (i % 500)),
+    ).join('');
     expect(logPieces(text).join('')).toBe(text);
   });
 

@@ -50,13 +50,21 @@ function contextOf(navigator: NavigatorState | null): BuildContext {
     navigator,
     rootNavigator: navigator,
     overlay: null,
-    media: { width: 375, height: 740, textScale: 1, safeArea: { top: 0, right: 0, bottom: 0, left: 0 }, boldText: false },
+    media: {
+      width: 375,
+      height: 740,
+      textScale: 1,
+      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+      boldText: false,
+    },
     mounted: true,
   };
 }
 
 function recordingObserver(log: string[], name: string): ZBRouterLifeCycleObserver {
-  return { didChangeRouterLifecycleState: (state) => log.push(`${name}:${ContainerLifeCycle[state]}`) };
+  return {
+    didChangeRouterLifecycleState: (state) => log.push(`${name}:${ContainerLifeCycle[state]}`),
+  };
 }
 
 let host: ScriptedHost;
@@ -84,18 +92,23 @@ afterEach(() => {
 
 describe('ZBRouter, host calls', () => {
   it('answers an empty route name with nothing and changes no route', async () => {
-    await expect(host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: '', params: {} })).resolves.toBeNull();
+    await expect(
+      host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: '', params: {} }),
+    ).resolves.toBeNull();
     expect(navigator.shown).toHaveLength(1);
   });
 
   it('answers an unregistered route name with an error', async () => {
-    await expect(host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://nope', params: {} })).rejects.toThrow(
-      /Could not find a generator/,
-    );
+    await expect(
+      host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://nope', params: {} }),
+    ).rejects.toThrow(/Could not find a generator/);
   });
 
   it('replaces the home page and answers only when the page is popped', async () => {
-    const reply = host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://page', params: { a: 1 } });
+    const reply = host.invoke(ROUTER_CHANNEL, 'openFlutterPage', {
+      routerName: 'flutter://page',
+      params: { a: 1 },
+    });
     await flushChannels();
     expect(navigator.shown).toHaveLength(1);
     void navigator.shown[0]();
@@ -124,9 +137,15 @@ describe('ZBRouter, host calls', () => {
   });
 
   it.each([
-    [['appear', 'Appear'], ['Appear', 'Appear']],
+    [
+      ['appear', 'Appear'],
+      ['Appear', 'Appear'],
+    ],
     [['Appear'], ['Init']],
-    [['background', 'destroy'], ['Background', 'Destroy']],
+    [
+      ['background', 'destroy'],
+      ['Background', 'Destroy'],
+    ],
   ])('fans the container states %j out as %j', async (texts, expected) => {
     const log: string[] = [];
     ZBRouter.instance.addLifeCycleObserver(recordingObserver(log, 'a'));
@@ -155,7 +174,9 @@ describe('ZBRouter, host calls', () => {
     };
     ZBRouter.instance.addLifeCycleObserver(remover);
     ZBRouter.instance.addLifeCycleObserver(recordingObserver(log, 'b'));
-    await expect(host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'appear' })).rejects.toThrow(/Concurrent/);
+    await expect(
+      host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'appear' }),
+    ).rejects.toThrow(/Concurrent/);
     expect(log).toEqual([]);
   });
 
@@ -192,14 +213,22 @@ describe('ZBRouter, module side', () => {
   it.each([
     ['android', 'module.system', 'SystemNavigator.pop'],
     ['ios', ROUTER_CHANNEL, 'closeFlutterPage'],
-  ] as const)('back from the only page on %s closes the container through %s', async (platform, channel, method) => {
-    setHostEnvironment({ platform, containerId: 'c1', textScale: 1, safeArea: { top: 0, right: 0, bottom: 0, left: 0 } });
-    host.on(channel, method, () => null);
-    ZBRouter.back(contextOf(navigator));
-    await flushChannels();
-    expect(host.callsTo(channel, method)).toHaveLength(1);
-    expect(navigator.shown).toHaveLength(1);
-  });
+  ] as const)(
+    'back from the only page on %s closes the container through %s',
+    async (platform, channel, method) => {
+      setHostEnvironment({
+        platform,
+        containerId: 'c1',
+        textScale: 1,
+        safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+      });
+      host.on(channel, method, () => null);
+      ZBRouter.back(contextOf(navigator));
+      await flushChannels();
+      expect(host.callsTo(channel, method)).toHaveLength(1);
+      expect(navigator.shown).toHaveLength(1);
+    },
+  );
 
   it('back from a pushed page pops it', () => {
     void navigator.push(() => 'second');

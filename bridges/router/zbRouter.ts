@@ -16,7 +16,11 @@ export const ROUTER_CHANNEL = 'com.quillon.flutter.router';
 export type RouteParams = Record<string, unknown>;
 
 /** Makes a page from (route name, parameter map, a third text that is always ""). */
-export type PageBuilder = (routeName: string, params: RouteParams | undefined, extra: string) => ReactNode;
+export type PageBuilder = (
+  routeName: string,
+  params: RouteParams | undefined,
+  extra: string,
+) => ReactNode;
 
 const routerChannel = new MethodChannel(ROUTER_CHANNEL);
 
@@ -103,7 +107,9 @@ export class ZBRouter {
     for (let index = 0; index < observers.length; index += 1) {
       observers[index].didChangeRouterLifecycleState(this._lifeCycleObserver);
       if (ZBRouter.observerChanges !== changesAtStart) {
-        throw new Error('Concurrent modification of the lifecycle observers during their notification');
+        throw new Error(
+          'Concurrent modification of the lifecycle observers during their notification',
+        );
       }
     }
   }
@@ -133,7 +139,8 @@ export class ZBRouter {
       developerLog('routePage without a url: nothing opened');
       return undefined;
     }
-    if (!url.startsWith('flutter://')) return ZBRouter.openNativePage(url, paramsMap) as Promise<T | undefined>;
+    if (!url.startsWith('flutter://'))
+      return ZBRouter.openNativePage(url, paramsMap) as Promise<T | undefined>;
     const navigator = context.navigator;
     if (!navigator) throw new Error(`No navigator to push ${url} on`);
     const builder = ZBRouter._pageBuilders.get(url);

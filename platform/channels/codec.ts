@@ -13,7 +13,8 @@ export function encodeValue(value: unknown): WireValue {
     case 'string':
       return value;
     case 'number':
-      if (!Number.isFinite(value)) throw new TypeError(`Cannot send the number ${value} to the host`);
+      if (!Number.isFinite(value))
+        throw new TypeError(`Cannot send the number ${value} to the host`);
       return value;
     case 'object':
       break;

@@ -28,7 +28,9 @@ export class PlatformEventStream {
     const messenger = getDefaultMessenger();
     if (!messenger) {
       queueMicrotask(() =>
-        onError(new MissingPluginException(`No implementation found for the stream ${this.channel}`)),
+        onError(
+          new MissingPluginException(`No implementation found for the stream ${this.channel}`),
+        ),
       );
       return { cancel: () => undefined };
     }

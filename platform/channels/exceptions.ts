@@ -29,6 +29,8 @@ export class MissingPluginException extends Error {
 }
 
 /** True for the failures a wrapped host call replaces by its fallback value. */
-export function isChannelException(error: unknown): error is PlatformException | MissingPluginException {
+export function isChannelException(
+  error: unknown,
+): error is PlatformException | MissingPluginException {
   return error instanceof PlatformException || error instanceof MissingPluginException;
 }

@@ -10,10 +10,18 @@ import { MessagePortTransport } from './transport';
  * parent window and from the configured host origin is accepted; a page opened without a
  * parent (a plain browser) has no host and resolves at once with platform 'other'.
  */
-export function connectToHost(expectedOrigin: string, win: Window = window): Promise<HostEnvironment> {
+export function connectToHost(
+  expectedOrigin: string,
+  win: Window = window,
+): Promise<HostEnvironment> {
   if (win.parent === win) {
     setHostEnvironment(null);
-    return Promise.resolve({ platform: 'other', containerId: null, textScale: 1, safeArea: { top: 0, right: 0, bottom: 0, left: 0 } });
+    return Promise.resolve({
+      platform: 'other',
+      containerId: null,
+      textScale: 1,
+      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
   }
   return new Promise((resolve) => {
     const onMessage = (event: MessageEvent<unknown>) => {

@@ -6,7 +6,10 @@ import type { HostTransport } from './transport';
  * real message port; a structured clone keeps the two sides from sharing objects.
  */
 export function createInMemoryTransportPair(): [HostTransport, HostTransport] {
-  const receivers: [((message: unknown) => void) | null, ((message: unknown) => void) | null] = [null, null];
+  const receivers: [((message: unknown) => void) | null, ((message: unknown) => void) | null] = [
+    null,
+    null,
+  ];
   const open = [true, true];
   const make = (self: 0 | 1): HostTransport => {
     const other = self === 0 ? 1 : 0;

@@ -115,7 +115,11 @@ const MESSAGE_TYPES = new Set<string>([
 export function isChannelMessage(value: unknown): value is ChannelMessage {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return typeof record.type === 'string' && MESSAGE_TYPES.has(record.type) && typeof record.id === 'string';
+  return (
+    typeof record.type === 'string' &&
+    MESSAGE_TYPES.has(record.type) &&
+    typeof record.id === 'string'
+  );
 }
 
 export function isBootMessage(value: unknown): value is BootMessage {

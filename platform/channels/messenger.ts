@@ -72,7 +72,9 @@ export class ChannelMessenger {
       return Promise.reject(error instanceof Error ? error : new TypeError(String(error)));
     }
     if (this.closed) {
-      return Promise.reject(new MissingPluginException(`No host for ${method} on channel ${channel}`));
+      return Promise.reject(
+        new MissingPluginException(`No host for ${method} on channel ${channel}`),
+      );
     }
     const id = this.nextId();
     return new Promise<WireValue>((resolve, reject) => {
@@ -113,7 +115,9 @@ export class ChannelMessenger {
     this.closed = true;
     for (const [id, call] of this.pending) {
       this.pending.delete(id);
-      call.reject(new MissingPluginException(`Connection closed before ${call.method} was answered`));
+      call.reject(
+        new MissingPluginException(`Connection closed before ${call.method} was answered`),
+      );
     }
     this.transport.close();
   }
@@ -133,7 +137,9 @@ export class ChannelMessenger {
 
   private receive(message: unknown): void {
     if (!isChannelMessage(message)) {
-      this.warn(`Dropped a message that is not part of the channel protocol: ${JSON.stringify(message)}`);
+      this.warn(
+        `Dropped a message that is not part of the channel protocol: ${JSON.stringify(message)}`,
+      );
       return;
     }
     switch (message.type) {
@@ -180,7 +186,12 @@ export class ChannelMessenger {
     }
   }
 
-  private async answerCall(id: string, channel: string, method: string, args: WireValue): Promise<void> {
+  private async answerCall(
+    id: string,
+    channel: string,
+    method: string,
+    args: WireValue,
+  ): Promise<void> {
     const handler = this.handlers.get(channel);
     if (!handler) {
       this.send({ type: 'notImplemented', id });
@@ -192,9 +203,21 @@ export class ChannelMessenger {
     } catch (error) {
       if (error instanceof MissingPluginException) this.send({ type: 'notImplemented', id });
       else if (error instanceof PlatformException) {
-        this.send({ type: 'error', id, code: error.code, message: error.message, details: error.details });
+        this.send({
+          type: 'error',
+          id,
+          code: error.code,
+          message: error.message,
+          details: error.details,
+        });
       } else {
-        this.send({ type: 'error', id, code: 'error', message: describeError(error), details: null });
+        this.send({
+          type: 'error',
+          id,
+          code: 'error',
+          message: describeError(error),
+          details: null,
+        });
       }
     }
   }
@@ -202,16 +225,24 @@ export class ChannelMessenger {
   private startServedStream(channel: string, id: string, args: WireValue): void {
     const handler = this.streamHandlers.get(channel);
     if (!handler) {
-      this.send({ type: 'eventError', channel, id, code: 'notImplemented', message: `No stream on ${channel}` });
+      this.send({
+        type: 'eventError',
+        channel,
+        id,
+        code: 'notImplemented',
+        message: `No stream on ${channel}`,
+      });
       return;
     }
     this.servedStreams.set(id, { channel, args });
     handler.onListen(args, {
       success: (data) => {
-        if (this.servedStreams.has(id)) this.send({ type: 'event', channel, id, data: encodeValue(data) });
+        if (this.servedStreams.has(id))
+          this.send({ type: 'event', channel, id, data: encodeValue(data) });
       },
       error: (code, message = null) => {
-        if (this.servedStreams.has(id)) this.send({ type: 'eventError', channel, id, code, message });
+        if (this.servedStreams.has(id))
+          this.send({ type: 'eventError', channel, id, code, message });
       },
       endOfStream: () => {
         if (this.servedStreams.delete(id)) this.send({ type: 'eventEnd', channel, id });
@@ -226,11 +257,14 @@ export class ChannelMessenger {
     this.streamHandlers.get(stream.channel)?.onCancel(stream.args);
   }
 
-  private deliverEvent(message: Extract<ChannelMessage, { type: 'event' | 'eventError' | 'eventEnd' }>): void {
+  private deliverEvent(
+    message: Extract<ChannelMessage, { type: 'event' | 'eventError' | 'eventEnd' }>,
+  ): void {
     const sink = this.subscriptions.get(message.id);
     if (!sink) return;
     if (message.type === 'event') sink.onEvent(message.data ?? null);
-    else if (message.type === 'eventError') sink.onError(new PlatformException(message.code, message.message));
+    else if (message.type === 'eventError')
+      sink.onError(new PlatformException(message.code, message.message));
     else {
       this.subscriptions.delete(message.id);
       sink.onEnd();

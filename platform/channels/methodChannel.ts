@@ -11,7 +11,9 @@ export class MethodChannel {
     const messenger = getDefaultMessenger();
     if (!messenger) {
       return Promise.reject(
-        new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`),
+        new MissingPluginException(
+          `No implementation found for method ${method} on channel ${this.name}`,
+        ),
       );
     }
     return messenger.invokeMethod(this.name, method, args);

@@ -69,7 +69,9 @@ export class ScriptedHost {
   }
 
   callsTo(channel: string, method?: string): RecordedCall[] {
-    return this.calls.filter((call) => call.channel === channel && (method === undefined || call.method === method));
+    return this.calls.filter(
+      (call) => call.channel === channel && (method === undefined || call.method === method),
+    );
   }
 
   invoke(channel: string, method: string, args: unknown = null): Promise<WireValue> {

@@ -6,7 +6,8 @@ import { isWireMap } from './codec';
  * bridges deliberately let through: only channel exceptions are replaced by fallbacks.
  */
 export function expectString(value: WireValue, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what}: expected a text, got ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`${what}: expected a text, got ${describe(value)}`);
   return value;
 }
 
@@ -18,7 +19,8 @@ export function expectInt(value: WireValue, what: string): number {
 }
 
 export function expectBool(value: WireValue, what: string): boolean {
-  if (typeof value !== 'boolean') throw new TypeError(`${what}: expected a boolean, got ${describe(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${what}: expected a boolean, got ${describe(value)}`);
   return value;
 }
 

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { leaveGuardedZone, runGuarded } from '../errorZone';
+import { resetDefaultMessenger } from './defaultMessenger';
+import { EventChannel } from './eventChannel';
+import { MissingPluginException, PlatformException } from './exceptions';
+import { flushChannels, ScriptedHost } from './scriptedHost';
+
+afterEach(() => {
+  resetDefaultMessenger();
+  leaveGuardedZone();
+});
+
+describe('EventChannel', () => {
+  it('delivers events after an error event: errors do not end the stream', async () => {
+    const host = new ScriptedHost().serveStream('status').connect();
+    const seen: unknown[] = [];
+    new EventChannel('status').receiveBroadcastStream().listen((event) => seen.push(event), {
+      onError: (error) => seen.push((error as PlatformException).code),
+    });
+    await flushChannels();
+    host.emit('status', { n: 1 });
+    host.emitError('status', 'E1');
+    host.emit('status', { n: 2 });
+    await flushChannels();
+    expect(seen).toEqual([{ n: 1 }, 'E1', { n: 2 }]);
+  });
+
+  it('hands an error event without handler to the error zone', async () => {
+    const host = new ScriptedHost().serveStream('status').connect();
+    const reported: unknown[] = [];
+    runGuarded(
+      () => undefined,
+      (error) => reported.push(error),
+      null,
+    );
+    new EventChannel('status').receiveBroadcastStream().listen(() => undefined);
+    await flushChannels();
+    host.emitError('status', 'E2');
+    await flushChannels();
+    expect(reported).toEqual([expect.any(PlatformException)]);
+  });
+
+  it('stops the host stream on cancel', async () => {
+    const host = new ScriptedHost().serveStream('status').connect();
+    const seen: unknown[] = [];
+    const subscription = new EventChannel('status')
+      .receiveBroadcastStream()
+      .listen((event) => seen.push(event));
+    await flushChannels();
+    subscription.cancel();
+    await flushChannels();
+    host.emit('status', 1);
+    await flushChannels();
+    expect(seen).toEqual([]);
+    expect(host.subscriberCount('status')).toBe(0);
+  });
+
+  it('reports a missing host as an error of the subscription', async () => {
+    const errors: unknown[] = [];
+    new EventChannel('status')
+      .receiveBroadcastStream()
+      .listen(() => undefined, { onError: (error) => errors.push(error) });
+    await flushChannels();
+    expect(errors).toEqual([expect.any(MissingPluginException)]);
+  });
+});
