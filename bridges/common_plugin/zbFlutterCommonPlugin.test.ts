@@ -52,17 +52,15 @@ describe('ZbFlutterCommonPlugin value getters', () => {
   );
 
   it.each(textGetters)(
-    '%s fails with a type error on an answer that is not text',
+    '%s fails with a type error on an absent or non-text answer',
     async (method, call) => {
-      host.on(C, method, () => 42);
+      let answer: unknown = 42;
+      host.on(C, method, () => answer);
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
+      answer = null;
       await expect(call()).rejects.toBeInstanceOf(TypeError);
     },
   );
-
-  it.each(textGetters)('%s fails with a type error on an absent answer', async (method, call) => {
-    host.on(C, method, () => null);
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-  });
 
   it('falls back to a fixed device id of UUID form', async () => {
     await expect(ZbFlutterCommonPlugin.getDeviceId()).resolves.toMatch(
