@@ -1,14 +1,15 @@
-import { fileURLToPath } from 'node:url';
-import { resolve } from 'node:path';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { describeConfig, loadConfig } from './config';
+import { buildService } from './server';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
-const port = Number(process.env.PORT ?? 8080);
+const config = loadConfig();
+const app = await buildService({ config, logger: true });
+const address = await app.listen({ port: config.port, host: '127.0.0.1' });
 
-const app = Fastify();
-await app.register(fastifyStatic, { root: resolve(root, 'dist') });
-app.get('/health', () => ({ ok: true }));
-app.get('/', (_request, reply) => reply.redirect('/host/index.html'));
-await app.listen({ port, host: '127.0.0.1' });
-console.log(`Open http://127.0.0.1:${port}/`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().finally(() => process.exit(0));
+  });
+}
+
+console.log(`Homework service: ${describeConfig(config)}`);
+console.log(`Open ${address}/`);
