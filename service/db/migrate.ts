@@ -15,7 +15,9 @@ export function runMigrations(db: Db, migrations: readonly Migration[]): void {
     applied_at INTEGER NOT NULL
   ) STRICT`);
   const applied = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all());
-  const record = db.prepare('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)',
+  );
   for (const migration of migrations) {
     if (applied.has(migration.id)) continue;
     db.transaction(() => {
@@ -31,8 +33,13 @@ export function runMigrations(db: Db, migrations: readonly Migration[]): void {
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
     const previous = migrations[index - 1];
-    if (!Number.isInteger(migration.id) || (previous !== undefined && migration.id <= previous.id)) {
-      throw new Error(`migration ids must be ascending integers; "${migration.name}" breaks the order`);
+    if (
+      !Number.isInteger(migration.id) ||
+      (previous !== undefined && migration.id <= previous.id)
+    ) {
+      throw new Error(
+        `migration ids must be ascending integers; "${migration.name}" breaks the order`,
+      );
     }
   });
 }

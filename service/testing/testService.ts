@@ -62,7 +62,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
 
 /** The session key that the host stand-in's login hands out for `userId`. */
 export async function loginAs(app: FastifyInstance, userId: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/host-api/login', payload: { userId } });
+  const response = await app.inject({
+    method: 'POST',
+    url: '/host-api/login',
+    payload: { userId },
+  });
   return response.json<{ sessionKey: string }>().sessionKey;
 }
 
