@@ -1,0 +1,203 @@
+import type { JsonObject } from './orderedJson';
+
+/**
+ * Kind-checked access to the members of one decoded JSON object, for the records' readers.
+ *
+ * A member of the wrong kind fails the whole read with a TypeError, also when its value is not
+ * kept, so that a half-read record never reaches the pages. "absent" means missing or null:
+ * `xOr` gives the fallback then, `xOrNull` gives null, and the plain form requires the member.
+ */
+export class JsonFields {
+  private constructor(
+    private readonly members: JsonObject,
+    private readonly what: string,
+  ) {}
+
+  /** The members of `value`, which must be a JSON object (a `Map` or a plain object). */
+  static of(value: unknown, what: string): JsonFields {
+    return new JsonFields(jsonObject(value, what), what);
+  }
+
+  text(key: string): string {
+    return this.required(key, this.textOrNull(key));
+  }
+
+  textOr(key: string, fallback: string): string {
+    return this.textOrNull(key) ?? fallback;
+  }
+
+  textOrNull(key: string): string | null {
+    return this.kind(key, 'a text', (value) => typeof value === 'string') as string | null;
+  }
+
+  integer(key: string): number {
+    return this.required(key, this.integerOrNull(key));
+  }
+
+  integerOr(key: string, fallback: number): number {
+    return this.integerOrNull(key) ?? fallback;
+  }
+
+  integerOrNull(key: string): number | null {
+    return this.kind(key, 'an integer', Number.isInteger) as number | null;
+  }
+
+  number(key: string): number {
+    return this.required(key, this.numberOrNull(key));
+  }
+
+  numberOr(key: string, fallback: number): number {
+    return this.numberOrNull(key) ?? fallback;
+  }
+
+  numberOrNull(key: string): number | null {
+    return this.kind(key, 'a number', (value) => typeof value === 'number') as number | null;
+  }
+
+  booleanOr(key: string, fallback: boolean): boolean {
+    return this.booleanOrNull(key) ?? fallback;
+  }
+
+  booleanOrNull(key: string): boolean | null {
+    return this.kind(key, 'a boolean', (value) => typeof value === 'boolean') as boolean | null;
+  }
+
+  list(key: string): unknown[] {
+    return this.required(key, this.listOrNull(key));
+  }
+
+  listOrNull(key: string): unknown[] | null {
+    return this.kind(key, 'a list', Array.isArray) as unknown[] | null;
+  }
+
+  objectOrNull(key: string): JsonObject | null {
+    const value = this.members.get(key);
+    return value === undefined || value === null ? null : jsonObject(value, this.at(key));
+  }
+
+  /** A list member whose every element is a record read by `read`, or null when absent. */
+  recordsOrNull<T>(key: string, read: (value: unknown, what: string) => T): T[] | null {
+    const list = this.listOrNull(key);
+    return list === null ? null : readEach(list, this.at(key), read);
+  }
+
+  /**
+   * An object member whose every value is a record read by `read`, or null when absent; the
+   * map keeps the member order of the object.
+   */
+  recordMapOrNull<T>(key: string, read: (value: unknown, what: string) => T): Map<string, T> | null {
+    const members = this.objectOrNull(key);
+    if (members === null) return null;
+    const records = new Map<string, T>();
+    for (const [id, value] of members) records.set(id, read(value, `${this.at(key)}."${id}"`));
+    return records;
+  }
+
+  /** A member taken without a check; absent reads as null. */
+  any(key: string): unknown {
+    return this.members.get(key) ?? null;
+  }
+
+  /**
+   * One of the texts in `values`, or null when absent. Another text is an ArgumentError naming
+   * it; a value that is no text at all is a kind failure like any other.
+   */
+  enumOrNull<T extends string>(key: string, values: readonly T[]): T | null {
+    const value = this.textOrNull(key);
+    if (value === null) return null;
+    if (!(values as readonly string[]).includes(value)) {
+      throw new ArgumentError(`\`${value}\` is not one of the supported values: ${values.join(', ')}`);
+    }
+    return value as T;
+  }
+
+  /** Where a member sits, for the messages of nested readers. */
+  at(key: string): string {
+    return `${this.what}."${key}"`;
+  }
+
+  private kind(key: string, kindName: string, test: (value: unknown) => boolean): unknown {
+    const value = this.members.get(key);
+    if (value === undefined || value === null) return null;
+    if (!test(value)) {
+      throw new TypeError(`${this.at(key)} must be ${kindName}, not ${describe(value)}`);
+    }
+    return value;
+  }
+
+  private required<T>(key: string, value: T | null): T {
+    if (value === null) throw new TypeError(`${this.at(key)} is required`);
+    return value;
+  }
+}
+
+/** A value outside the texts that a member allows. */
+export class ArgumentError extends Error {
+  override name = 'ArgumentError';
+}
+
+/** `value` as a JSON object in its own member order, or a TypeError naming `what`. */
+export function jsonObject(value: unknown, what: string): JsonObject {
+  if (value instanceof Map) {
+    for (const key of (value as Map<unknown, unknown>).keys()) {
+      if (typeof key !== 'string') throw new TypeError(`${what} has a member name that is no text`);
+    }
+    return value as JsonObject;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} must be an object, not ${describe(value)}`);
+  }
+  return new Map(Object.entries(value));
+}
+
+/** Reads every element of `list` with `read`; `what` names the list in messages. */
+export function readEach<T>(list: unknown[], what: string, read: (value: unknown, what: string) => T): T[] {
+  return list.map((item, index) => read(item, `${what}[${index}]`));
+}
+
+/** Like `readEach`, but null elements stay null. */
+export function readEachOrNull<T>(
+  list: unknown[],
+  what: string,
+  read: (value: unknown, what: string) => T,
+): (T | null)[] {
+  return list.map((item, index) => (item === null ? null : read(item, `${what}[${index}]`)));
+}
+
+/** The written form of a map of records, in the map's order. */
+export function writeRecordMap(
+  records: ReadonlyMap<string, { toJson(): unknown }> | null,
+): Map<string, unknown> | null {
+  if (records === null) return null;
+  return new Map([...records].map(([id, record]) => [id, record.toJson()]));
+}
+
+/** `value` as a text, or a TypeError naming `what`. */
+export function jsonText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${what} must be a text, not ${describe(value)}`);
+  return value;
+}
+
+/** `value` as a list, or a TypeError naming `what`. */
+export function jsonList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list, not ${describe(value)}`);
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Map) return 'an object';
+  switch (typeof value) {
+    case 'string':
+      return `the text ${JSON.stringify(value)}`;
+    case 'number':
+      return `the number ${value}`;
+    case 'boolean':
+      return `the boolean ${value}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
