@@ -1,0 +1,73 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describeConfig, loadEnvDefaults, readConfig, repoRoot } from './config';
+import { tempDir } from './testing/testService';
+
+const baseEnv = {
+  HOST_SIGNING_KEY: 'host-key',
+  VITE_LOCAL_SIGNING_KEY_TEST: 'local-test',
+  VITE_LOCAL_SIGNING_KEY_STAGING: 'local-staging',
+  VITE_LOCAL_SIGNING_KEY_PRODUCTION: 'local-production',
+};
+
+describe('readConfig', () => {
+  it('gives the defaults for the unset settings', () => {
+    expect(readConfig(baseEnv)).toEqual({
+      port: 8080,
+      dataDir: join(repoRoot, 'data'),
+      hostSigningKey: 'host-key',
+      localSigningKeys: ['local-test', 'local-staging', 'local-production'],
+      allowLocalSignature: true,
+    });
+  });
+
+  it('reads the settings that are set, resolving a relative data folder from the repository', () => {
+    const config = readConfig({
+      ...baseEnv,
+      PORT: '0',
+      DATA_DIR: '.e2e-data/1',
+      ALLOW_LOCAL_SIGNATURE: 'false',
+      VITE_LOCAL_SIGNING_KEY_STAGING: '',
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      dataDir: join(repoRoot, '.e2e-data/1'),
+      allowLocalSignature: false,
+      localSigningKeys: ['local-test', 'local-production'],
+    });
+  });
+
+  it.each([
+    ['a port that is not a number', { PORT: 'eighty' }, /PORT/],
+    ['a port out of range', { PORT: '70000' }, /PORT/],
+    ['a flag that is neither true nor false', { ALLOW_LOCAL_SIGNATURE: 'maybe' }, /ALLOW_LOCAL/],
+    ['an empty host signing key', { HOST_SIGNING_KEY: '' }, /HOST_SIGNING_KEY/],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => readConfig({ ...baseEnv, ...env })).toThrow(message);
+  });
+
+  it('names no key in its summary', () => {
+    const text = describeConfig(readConfig(baseEnv));
+    for (const key of ['host-key', 'local-test', 'local-staging', 'local-production']) {
+      expect(text).not.toContain(key);
+    }
+  });
+});
+
+describe('loadEnvDefaults', () => {
+  const names = ['HOMEWORK_TEST_SET', 'HOMEWORK_TEST_EMPTY', 'HOMEWORK_TEST_UNSET'];
+  afterEach(() => names.forEach((name) => delete process.env[name]));
+
+  it('fills in only the variables that the environment does not hold', () => {
+    const file = join(tempDir(), '.env');
+    writeFileSync(file, names.map((name) => `${name}=from-file`).join('\n'));
+    process.env.HOMEWORK_TEST_SET = 'from-environment';
+    process.env.HOMEWORK_TEST_EMPTY = '';
+
+    loadEnvDefaults(file);
+
+    expect(process.env.HOMEWORK_TEST_SET).toBe('from-environment');
+    expect(process.env.HOMEWORK_TEST_EMPTY).toBe('');
+    expect(process.env.HOMEWORK_TEST_UNSET).toBe('from-file');
+  });
+});

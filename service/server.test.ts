@@ -1,0 +1,53 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startTestService, tempDir } from './testing/testService';
+
+function writeFile(path: string, text: string): void {
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, text);
+}
+
+describe('the service', () => {
+  it('answers the health check', async () => {
+    const { app } = await startTestService();
+    const response = await app.inject('/health');
+    expect(response.json()).toEqual({ ok: true });
+  });
+
+  it('sends "/" to the host stand-in', async () => {
+    const { app } = await startTestService();
+    const response = await app.inject('/');
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe('/host/index.html');
+  });
+
+  it('serves the built pages, their bundles and our assets side by side under /assets/', async () => {
+    const root = tempDir();
+    const distDir = join(root, 'dist');
+    const assetsDir = join(root, 'assets');
+    writeFile(join(root, 'secret.txt'), 'secret');
+    writeFile(join(distDir, 'host/index.html'), '<h1>host</h1>');
+    writeFile(join(distDir, 'app/index.html'), '<h1>module</h1>');
+    writeFile(join(distDir, 'assets/app-1a2b.js'), 'export {};');
+    writeFile(join(assetsDir, 'sounds/correct.mp3'), 'mp3');
+    writeFile(join(assetsDir, 'images/star.json'), '{"v":"5.7"}');
+    const { app } = await startTestService({ distDir, assetsDir });
+
+    expect((await app.inject('/host/index.html')).body).toBe('<h1>host</h1>');
+    expect((await app.inject('/app/index.html')).body).toBe('<h1>module</h1>');
+    expect((await app.inject('/assets/app-1a2b.js')).body).toBe('export {};');
+    expect((await app.inject('/assets/sounds/correct.mp3')).body).toBe('mp3');
+    expect((await app.inject('/assets/images/star.json')).json()).toEqual({ v: '5.7' });
+    for (const url of ['/%2e%2e/secret.txt', '/assets/%2e%2e/%2e%2e/secret.txt']) {
+      expect((await app.inject(url)).body).not.toContain('secret');
+    }
+  });
+
+  it('answers the API and 404s for pages while nothing is built', async () => {
+    const { app } = await startTestService();
+    const page = await app.inject('/host/index.html');
+    expect(page.statusCode).toBe(404);
+    expect(page.json()).toEqual({ result: '404', message: '接口不存在' });
+    expect((await app.inject('/host-api/users')).statusCode).toBe(200);
+  });
+});
