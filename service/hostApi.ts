@@ -14,10 +14,9 @@ export interface HostApiOptions {
  */
 export function hostApi(options: HostApiOptions): FastifyPluginAsync {
   return (app) => {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        await reply.code(403).send(statusRefusal(403));
-      }
+    app.addHook('onRequest', (request, reply, done) => {
+      if (isLoopback(request.socket.remoteAddress)) done();
+      else void reply.code(403).send(statusRefusal(403));
     });
 
     app.get('/host-api/config', () => ({ signingKey: options.hostSigningKey }));
