@@ -1,0 +1,206 @@
+import type { AxiosResponse } from 'axios';
+import { ZbFlutterCommonPlugin } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
+import { unawaited } from '../../platform/errorZone';
+import { Log } from '../utils/logger';
+import { LoginUtils } from '../utils/loginUtils';
+import type { BaseResp } from './body/baseResp';
+import { addCommonParams, addCommonParamsH5 } from './commonParams';
+import type { RequestParams } from './commonParams';
+import { Cookie } from './cookie';
+import { HttpUtil } from './requestCore';
+import type { OnFailure, OnSuccess } from './requestCore';
+import { NATIVE_API_OPTIONS } from './requestOptions';
+
+const PAGE_SIZE = '10';
+
+function post(
+  path: string,
+  fields: [string, unknown][],
+  onSuccess: OnSuccess,
+  onFailure: OnFailure,
+): void {
+  HttpUtil.instance.post(path, new Map(fields), NATIVE_API_OPTIONS, onSuccess, onFailure);
+}
+
+function postAnsyc(path: string, fields: [string, unknown][]): Promise<AxiosResponse<BaseResp>> {
+  return HttpUtil.instance.postAnsyc(path, NATIVE_API_OPTIONS, new Map(fields));
+}
+
+function homeworkFields(
+  homeworkId: string,
+  objectiveConfigType: string,
+  intellReadReciteModelType: string,
+  lessonId: string,
+): [string, unknown][] {
+  return [
+    ['homeworkId', homeworkId],
+    ['objectiveConfigType', objectiveConfigType],
+    // The service spells this field with a lower-case m.
+    ['intellReadRecitemodelType', intellReadReciteModelType],
+    ['lessonId', lessonId],
+  ];
+}
+
+/**
+ * Hands the host's cookies ("name=value;name=value") and the user id cookie to the client.
+ * The first piece that is no valid cookie ends the loading: it and everything after it,
+ * the user id cookie included, are left out.
+ */
+function loadCookies(cookies: string, userId: string): void {
+  try {
+    if (cookies !== '') {
+      for (const piece of cookies.split(';')) {
+        const parts = piece.split('=');
+        if (parts.length < 2) throw new SyntaxError(`No "=" in the cookie ${piece}`);
+        HttpUtil.instance.updateCookie(new Cookie(parts[0], parts[1]));
+      }
+    }
+    HttpUtil.instance.updateCookie(new Cookie('uid', userId));
+  } catch {
+    // A bad cookie text from the host leaves the client with the cookies read so far.
+  }
+}
+
+/** The service endpoints of the homework and class-circle pages. */
+export class RequestManager {
+  static readonly addCommonParams: (params: RequestParams) => Promise<RequestParams> =
+    addCommonParams;
+  static readonly addCommonParamsH5: (params: RequestParams) => Promise<RequestParams> =
+    addCommonParamsH5;
+
+  /** Loads the host's cookies, the user id cookie and the proxy into the client; returns at once. */
+  static initHttp(): void {
+    const cookiesAndUser = Promise.all([
+      ZbFlutterCommonPlugin.getCookies(),
+      LoginUtils.getCurrentUserId(),
+    ]);
+    Log.log('getProxy=====proxy');
+    unawaited(
+      ZbFlutterCommonPlugin.getProxy().then((proxy) => HttpUtil.instance.enableProxy(proxy)),
+    );
+    unawaited(cookiesAndUser.then(([cookies, userId]) => loadCookies(cookies, userId)));
+  }
+
+  static commitHomeWork(data: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    post('/v1/newhomework/processresult.api', [['data', data]], onSuccess, onFailure);
+  }
+
+  static getHomeWorkUserAnswers(
+    homeworkId: string,
+    objectiveConfigType: string,
+    intellReadReciteModelType: string,
+    lessonId: string,
+  ): Promise<AxiosResponse<BaseResp>> {
+    return postAnsyc(
+      '/v1/newhomework/questions/answer.api',
+      homeworkFields(homeworkId, objectiveConfigType, intellReadReciteModelType, lessonId),
+    );
+  }
+
+  static getHomeWorkInfos(
+    homeworkId: string,
+    objectiveConfigType: string,
+    intellReadReciteModelType: string,
+    lessonId: string,
+  ): Promise<AxiosResponse<BaseResp>> {
+    return postAnsyc(
+      '/v1/newhomework/questions.api',
+      homeworkFields(homeworkId, objectiveConfigType, intellReadReciteModelType, lessonId),
+    );
+  }
+
+  static getQuestionInfos(data: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    post('/v1/newhomework/question/byids.api', [['data', data]], onSuccess, onFailure);
+  }
+
+  static fetchStudentClazzCircleList(
+    clazzId: number,
+    pageNum: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    post(
+      '/v1/student/dynamic/clazzdynamics.vpage',
+      [
+        ['clazzId', clazzId],
+        ['pageNum', pageNum],
+        ['pageSize', PAGE_SIZE],
+      ],
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  static fetchTeacherClazzCircleList(
+    clazzId: number,
+    pageNum: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    post(
+      '/v1/teacher/dynamic/clazzdynamics.vpage',
+      [
+        ['clazzId', clazzId],
+        ['pageNum', pageNum],
+        ['pageSize', PAGE_SIZE],
+      ],
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  static fetchStudentClazzCircleMy(
+    pageNum: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    post(
+      '/v1/student/dynamic/studentdynamics.vpage',
+      [
+        ['pageNum', pageNum],
+        ['pageSize', PAGE_SIZE],
+      ],
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  static fetchClazzCircleOneWork(
+    targetId: string,
+    pageNum: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    post(
+      '/v1/dynamic/clazzdynamicdetails.vpage',
+      [
+        ['id', targetId],
+        ['pageNum', pageNum],
+        ['pageSize', PAGE_SIZE],
+      ],
+      onSuccess,
+      onFailure,
+    );
+  }
+
+  static fetchClazzCircleZan(
+    id: string,
+    isLike: boolean,
+    sourceId: number,
+    spatialType: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    post(
+      '/v1/dynamic/like.vpage',
+      [
+        ['id', id],
+        ['isLike', isLike],
+        ['sourceId', sourceId],
+        ['spatialType', spatialType],
+      ],
+      onSuccess,
+      onFailure,
+    );
+  }
+}

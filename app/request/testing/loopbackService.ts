@@ -1,0 +1,96 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
+import { ScriptedHost } from '../../../platform/channels/scriptedHost';
+import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly fields: [string, string][];
+}
+
+export type Responder = (request: ReceivedRequest, response: ServerResponse) => void;
+
+/** A stand-in API server on loopback that records each request and answers as told. */
+export class LoopbackService {
+  readonly received: ReceivedRequest[] = [];
+  respond: Responder = (_request, response) => answerJson(response, { result: 'success' });
+  private readonly server: Server;
+
+  private constructor() {
+    this.server = createServer((request, response) => {
+      let body = '';
+      request.setEncoding('utf8');
+      request.on('data', (chunk: string) => (body += chunk));
+      request.on('end', () => {
+        const received: ReceivedRequest = {
+          method: request.method ?? '',
+          url: request.url ?? '',
+          headers: request.headers,
+          fields: [...new URLSearchParams(body)],
+        };
+        this.received.push(received);
+        this.respond(received, response);
+      });
+    });
+  }
+
+  static async start(): Promise<LoopbackService> {
+    const service = new LoopbackService();
+    await new Promise<void>((resolve) => service.server.listen(0, '127.0.0.1', resolve));
+    return service;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+}
+
+export function answerJson(response: ServerResponse, body: unknown, status = 200): void {
+  response.writeHead(status, { 'Content-Type': 'application/json;charset=utf-8' });
+  response.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+/** Host values every request asks for; the session key is a secret the console must not show. */
+export const HOST_VALUES = {
+  getEnv: 1,
+  getAppKey: 'app-key-1',
+  getSessionKey: 'sk-9f3e1c77',
+  getDeviceId: 'device-1',
+  getDeviceModel: 'Pixel 8',
+  getVersion: '2.4.0',
+  getOs: '14',
+  getChannel: '202001',
+  getProductId: '200',
+  getCookies: '',
+  getProxy: '',
+  getSig: 'signature-1',
+} as const;
+
+/** An Android host that answers the common plugin and the class-circle channel. */
+export function connectAndroidHost(
+  values: Partial<Record<keyof typeof HOST_VALUES, unknown>> = {},
+): ScriptedHost {
+  setHostEnvironment({
+    platform: 'android',
+    containerId: 'c1',
+    textScale: 1,
+    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+  });
+  return new ScriptedHost()
+    .answerAll('zb_flutter_common_plugin', { ...HOST_VALUES, ...values })
+    .answerAll(CLAZZ_CIRCLE_CHANNEL, {
+      dataTrack: null,
+      loginBadSessonKey: null,
+      getCurrentUserId: '30017',
+    })
+    .connect();
+}
