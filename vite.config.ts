@@ -8,6 +8,8 @@ export default defineConfig({
   publicDir: false,
   build: {
     outDir: 'dist',
+    // Our own assets are served at /assets/; the bundles keep out of their way.
+    assetsDir: 'bundle',
     emptyOutDir: true,
     reportCompressedSize: true,
     rollupOptions: {
