@@ -1,0 +1,98 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
+import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
+import { Api } from '../api';
+import { setApiHosts } from '../apiHosts';
+import { connectAndroidHost } from '../testing/loopbackService';
+import { RequestInterceptors } from './requestInterceptor';
+
+function config(overrides: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
+  return {
+    method: 'post',
+    url: '/v1/x.api',
+    headers: new AxiosHeaders(),
+    data: new Map<string, unknown>([['a', '1']]),
+    extra: { IS_NATIVE_API_TYPE: true },
+    ...overrides,
+  };
+}
+
+let host: ScriptedHost;
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  host = connectAndroidHost();
+  Api.hostMap.clear();
+  setApiHosts({ test: 'https://api.test.example', production: 'https://api.example' });
+});
+afterEach(() => {
+  resetDefaultMessenger();
+  setHostEnvironment(null);
+  setApiHosts(null);
+  vi.restoreAllMocks();
+});
+
+describe('RequestInterceptors.onRequest', () => {
+  it('takes the base URL of the first environment and prints the request', async () => {
+    const done = await RequestInterceptors.onRequest(config({}));
+    expect(done.baseURL).toBe('https://api.test.example');
+    expect(lines.slice(0, 6)).toEqual([
+      'RequestInterceptors Start.........1',
+      '<><><> : --> method : POST  ',
+      '<><><> : --> baseUrl ：https://api.test.example',
+      '<><><> : --> path ： /v1/x.api ',
+      '<><><> : --> queryParameters ：{}',
+      '<><><> : --> data ：{a: 1}',
+    ]);
+  });
+
+  it('splits an absolute URL into scheme and host name and its path, dropping port and query', async () => {
+    const done = await RequestInterceptors.onRequest(
+      config({ url: 'HTTP://files.example:8443/v1/a/b.api?x=1#top' }),
+    );
+    expect([done.baseURL, done.url]).toEqual(['http://files.example', '/v1/a/b.api']);
+    expect(lines).toContain('<><><> : --> define baseUrl ： http://files.example ');
+    expect(lines).toContain('<><><> : --> define  path ： /v1/a/b.api ');
+  });
+
+  it('prints the completed parameters with the session key masked', async () => {
+    const done = await RequestInterceptors.onRequest(
+      config({ data: new Map([['session_key', 'sk-caller-secret']]) }),
+    );
+    expect((done.data as Map<string, unknown>).get('session_key')).toBe('sk-caller-secret');
+    const printed = lines.join('\n');
+    expect(printed).not.toContain('caller-secret');
+    expect(printed).toContain('<><><> : --> data ：{session_key: sk***}');
+    expect(lines.at(-1)).toBe(
+      '<><><> :--> addParams - params ： {app_key: app-key-1, session_key: sk***, sig: signature-1, ' +
+        'uuid: device-1, model: Pixel 8, sys: android, ver: 2.4.0, channel: 202001, app_product_id: 200}',
+    );
+  });
+
+  it('never prints the host session key in clear', async () => {
+    await RequestInterceptors.onRequest(config({}));
+    expect(lines.join('\n')).not.toContain('sk-9f3e1c77');
+    expect(lines.at(-1)).toContain('session_key: sk***');
+  });
+
+  it.each([
+    ['without the envelope extra', config({ extra: {} })],
+    [
+      'with an envelope extra that is not a boolean',
+      config({ extra: { IS_NATIVE_API_TYPE: 'true' } }),
+    ],
+    ['with a body that is not a map', config({ data: { a: '1' } })],
+    [
+      'with a host type that has no base URL',
+      config({ extra: { IS_NATIVE_API_TYPE: true, HOST_TYPE: 'OTHER' } }),
+    ],
+  ])('fails a request %s before asking for the signature', async (_case, request) => {
+    await expect(RequestInterceptors.onRequest(request)).rejects.toBeInstanceOf(Error);
+    expect(host.callsTo('zb_flutter_common_plugin', 'getSig')).toEqual([]);
+  });
+});
