@@ -1,0 +1,44 @@
+import type { WireMap } from '../../platform/channels/messages';
+
+/** What an entry may take its sample parameters from. */
+export interface LaunchContext {
+  userId: string;
+  clazzId: number;
+}
+
+export interface LauncherEntry {
+  title: string;
+  routerName: string;
+  params(context: LaunchContext): WireMap;
+}
+
+export interface LauncherGroup {
+  id: string;
+  title: string;
+  entries: readonly LauncherEntry[];
+}
+
+/**
+ * The launcher's lists of pages to open. The module's own routes are one group; further
+ * groups (for example the service's seeded homework) are added with `setGroup`, also later.
+ */
+export class LauncherRegistry {
+  private current: readonly LauncherGroup[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get groups(): readonly LauncherGroup[] {
+    return this.current;
+  }
+
+  /** Adds the group, or replaces the group with the same id in place. */
+  setGroup(group: LauncherGroup): void {
+    const index = this.current.findIndex((known) => known.id === group.id);
+    this.current = index < 0 ? [...this.current, group] : this.current.with(index, group);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,62 @@
+import type { HostPlatform } from '../../platform/channels/messages';
+
+/** Environments the host reports to the module: 1 test, 2 staging, 3 production. */
+export type HostEnv = 1 | 2 | 3;
+
+/** What the stand-in host answers the module with; every field is editable in the settings panel. */
+export interface HostSettings {
+  platform: HostPlatform;
+  env: HostEnv;
+  /** The signed-in user; empty when nobody could sign in. */
+  userId: string;
+  clazzId: number;
+  sessionKey: string;
+  textScale: number;
+  appKey: string;
+  version: string;
+  os: string;
+  deviceId: string;
+  deviceModel: string;
+  channel: string;
+  productId: string;
+  /** "host:port", "" for none. */
+  proxy: string;
+  /** "name=value;name2=value2". */
+  cookies: string;
+  signingKey: string;
+}
+
+export type HostSettingKey = keyof HostSettings;
+
+/** A user of the homework service that the host can sign in as. */
+export interface HostUser {
+  userId: string;
+  name: string;
+  role: 'student' | 'teacher';
+  clazzId: number;
+}
+
+export function defaultSettings(): HostSettings {
+  return {
+    platform: 'android',
+    env: 1,
+    userId: '',
+    clazzId: 0,
+    sessionKey: '',
+    textScale: 1,
+    appKey: '58Harbor',
+    version: '3.6.2.1108',
+    os: '12',
+    deviceId: '6F1C2B9E-4D7A-4E35-9B0C-2A81D5F3E7C4',
+    deviceModel: 'QL-Phone 5',
+    channel: '202001',
+    productId: '200',
+    proxy: '',
+    cookies: '',
+    signingKey: '',
+  };
+}
+
+export const SETTING_KEYS: readonly HostSettingKey[] = Object.keys(
+  defaultSettings(),
+) as HostSettingKey[];
