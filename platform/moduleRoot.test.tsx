@@ -1,0 +1,81 @@
+import { act } from '@testing-library/react';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leaveGuardedZone, runGuarded } from './errorZone';
+import { createModuleRoot } from './moduleRoot';
+import { Navigator } from './navigator/Navigator';
+
+/** A boundary of some other code, which does not report by itself. */
+class PlainBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>plain fallback</p> : this.props.children;
+  }
+}
+
+function Broken(): never {
+  // A text, not an error object: reporting must not rely on the zone recognising it again.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- pages may throw anything
+  throw 'render failed';
+}
+
+let element: HTMLDivElement;
+let root: Root | null;
+let handler: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  element = document.createElement('div');
+  document.body.append(element);
+  handler = vi.fn();
+  runGuarded(() => undefined, handler, null);
+  root = null;
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  element.remove();
+  leaveGuardedZone();
+  vi.restoreAllMocks();
+});
+
+describe('createModuleRoot', () => {
+  it.each([
+    ['caught by a route', <Navigator key="route" home={() => <Broken />} />],
+    [
+      'caught by another boundary',
+      <PlainBoundary key="plain">
+        <Broken />
+      </PlainBoundary>,
+    ],
+    ['not caught at all', <Broken key="none" />],
+  ])('reports a render error %s exactly once', async (_name, node) => {
+    // Outside act, as in the browser: act would rethrow an uncaught error instead of handing it
+    // to the root's handler.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root = createModuleRoot(element, node);
+      await vi.waitFor(() => expect(handler).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(handler).toHaveBeenCalledOnce();
+    expect(handler.mock.calls[0][0]).toBe('render failed');
+  });
+
+  it('shows the module under the window media scope', () => {
+    act(() => {
+      root = createModuleRoot(element, <p>home</p>);
+    });
+    const scope = element.querySelector<HTMLElement>('[data-media-scope]')!;
+    expect(scope.style.getPropertyValue('--text-scale')).toBe('1');
+    expect(scope).toHaveTextContent('home');
+  });
+});
