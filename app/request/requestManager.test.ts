@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { flushChannels } from '../../platform/channels/scriptedHost';
+import { setHostEnvironment } from '../../platform/system/hostEnvironment';
+import { HttpUtil } from './requestCore';
+import { RequestManager } from './requestManager';
+import { connectAndroidHost } from './testing/loopbackService';
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+});
+afterEach(() => {
+  resetDefaultMessenger();
+  setHostEnvironment(null);
+  vi.restoreAllMocks();
+});
+
+/** The cookies that one `initHttp` adds to the client, as "name=value" texts. */
+async function cookiesAddedBy(hostCookies: string, userId = '30017'): Promise<string[]> {
+  const host = connectAndroidHost({ getCookies: hostCookies });
+  host.on('clazzcircle_flutter_plugin', 'getCurrentUserId', () => userId);
+  const before = HttpUtil.instance.cookies.length;
+  RequestManager.initHttp();
+  await flushChannels();
+  return HttpUtil.instance.cookies.slice(before).map((cookie) => cookie.toString());
+}
+
+describe('RequestManager.initHttp cookies', () => {
+  it.each([
+    ['two pairs', 'a=1;b=2', ['a=1', 'b=2', 'uid=30017']],
+    ['a blank after ";": the rest and uid are left out', 'a=1; b=2', ['a=1']],
+    ['an empty text: only uid', '', ['uid=30017']],
+    ['a piece with two "=": the value between them', 'a=1=2;b=3', ['a=1', 'b=3', 'uid=30017']],
+    ['a piece without "="', 'a=1;b', ['a=1']],
+    ['a trailing ";" (an empty piece)', 'a=1;', ['a=1']],
+    ['a quoted value', 'a="x1"', ['a="x1"', 'uid=30017']],
+    ['a value with a comma', 'a=1,2;b=3', []],
+  ])('loads %s', async (_case, hostCookies, expected) => {
+    await expect(cookiesAddedBy(hostCookies)).resolves.toEqual(expected);
+  });
+
+  it('stops silently at a user id a cookie cannot hold', async () => {
+    await expect(cookiesAddedBy('a=1', 'x y')).resolves.toEqual(['a=1']);
+  });
+
+  it('appends the cookies again on every call', async () => {
+    await cookiesAddedBy('k=1');
+    await expect(cookiesAddedBy('k=1')).resolves.toEqual(['k=1', 'uid=30017']);
+  });
+
+  it('hands the cookies to the browser instead of a request header', async () => {
+    await cookiesAddedBy('sid=abc');
+    expect(document.cookie).toContain('sid=abc');
+    expect(document.cookie).toContain('uid=30017');
+  });
+
+  it('records the host proxy, which a page cannot apply itself', async () => {
+    connectAndroidHost({ getProxy: '10.0.0.8:8888' });
+    RequestManager.initHttp();
+    expect(lines).toContain('getProxy=====proxy');
+    await flushChannels();
+    expect(HttpUtil.instance.currentProxy).toBe('10.0.0.8:8888');
+  });
+});
