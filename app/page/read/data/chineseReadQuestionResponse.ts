@@ -77,10 +77,9 @@ export class ChineseReadQuestionResponse {
 
   static fromJson(json: unknown, what = 'ChineseReadQuestionResponse'): ChineseReadQuestionResponse {
     const fields = JsonFields.of(json, what);
-    const questions = fields.objectOrNull('questions');
     return new ChineseReadQuestionResponse(
       fields.textOrNull('result'),
-      questions === null ? null : ChineseReadQuestionData.fromJson(questions, fields.at('questions')),
+      fields.recordOrNull('questions', (value, at) => ChineseReadQuestionData.fromJson(value, at)),
     );
   }
 

@@ -75,6 +75,12 @@ export class JsonFields {
     return value === undefined || value === null ? null : jsonObject(value, this.at(key));
   }
 
+  /** An object member read as a record by `read`, or null when absent. */
+  recordOrNull<T>(key: string, read: (value: unknown, what: string) => T): T | null {
+    const value = this.objectOrNull(key);
+    return value === null ? null : read(value, this.at(key));
+  }
+
   /** A list member whose every element is a record read by `read`, or null when absent. */
   recordsOrNull<T>(key: string, read: (value: unknown, what: string) => T): T[] | null {
     const list = this.listOrNull(key);

@@ -46,11 +46,10 @@ export class QuestionItemSubContent {
 
   static fromJson(json: unknown, what = 'QuestionItemSubContent'): QuestionItemSubContent {
     const fields = JsonFields.of(json, what);
-    const oralDict = fields.objectOrNull('oralDict');
     return new QuestionItemSubContent(
       fields.textOrNull('content'),
       fields.integerOrNull('subContentTypeId'),
-      oralDict === null ? null : QuestionOralData.fromJson(oralDict, fields.at('oralDict')),
+      fields.recordOrNull('oralDict', (value, at) => QuestionOralData.fromJson(value, at)),
     );
   }
 
@@ -83,9 +82,8 @@ export class QuestionsItemData {
 
   static fromJson(json: unknown, what = 'QuestionsItemData'): QuestionsItemData {
     const fields = JsonFields.of(json, what);
-    const content = fields.objectOrNull('content');
     return new QuestionsItemData(
-      content === null ? null : QuestionItemContent.fromJson(content, fields.at('content')),
+      fields.recordOrNull('content', (value, at) => QuestionItemContent.fromJson(value, at)),
     );
   }
 
