@@ -3,7 +3,9 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { leaveGuardedZone, runGuarded } from './errorZone';
+import type { UncaughtErrorHandler } from './errorZone';
 import { createModuleRoot } from './moduleRoot';
 import { Navigator } from './navigator/Navigator';
 
@@ -26,13 +28,13 @@ function Broken(): never {
 
 let element: HTMLDivElement;
 let root: Root | null;
-let handler: ReturnType<typeof vi.fn>;
+let handler: Mock<UncaughtErrorHandler>;
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   element = document.createElement('div');
   document.body.append(element);
-  handler = vi.fn();
+  handler = vi.fn<UncaughtErrorHandler>();
   runGuarded(() => undefined, handler, null);
   root = null;
 });

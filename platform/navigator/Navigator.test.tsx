@@ -205,7 +205,9 @@ describe('nested navigators', () => {
 
     await step(() => inner.navigator!.pushDialog(() => <p>inner dialog</p>));
     expect(inner.navigator!.canPop()).toBe(true);
-    expect(navigator().routes).toHaveLength(2);
+    const innerElement = screen.getByText('inner home: 0').closest('[data-navigator]');
+    expect(screen.getByText('inner dialog').closest('[data-navigator]')).toBe(innerElement);
+    expect(innerElement).not.toBe(screen.getByText(/^home/).closest('[data-navigator]'));
     await step(() => inner.navigator!.pop());
     expect(screen.queryByText('inner dialog')).toBeNull();
     expect(screen.getByText('inner home: 0')).toBeVisible();
