@@ -160,12 +160,18 @@ describe('HttpUtil.post on the wire', () => {
 
 type Arrange = () => void | Promise<void>;
 
+/** Makes the service answer every request with `body` and `status`. */
+function answering(body: unknown, status = 200): Arrange {
+  return () => {
+    service.respond = (_request, response) => answerJson(response, body, status);
+  };
+}
+
 const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | null][] = [
   [
     'an HTTP status other than 200 that passes the status check',
     NATIVE,
-    () =>
-      (service.respond = (_request, response) => answerJson(response, { result: 'success' }, 201)),
+    answering({ result: 'success' }, 201),
     201,
     '网络连接错误,请检查后重试201',
     null,
@@ -173,9 +179,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a native refusal with "errorCode" and "errmsg"',
     NATIVE,
-    () =>
-      (service.respond = (_request, response) =>
-        answerJson(response, { result: 'fail', errorCode: '40012', errmsg: '参数错误' })),
+    answering({ result: 'fail', errorCode: '40012', errmsg: '参数错误' }),
     40012,
     '参数错误',
     null,
@@ -183,7 +187,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a native refusal without any code',
     NATIVE,
-    () => (service.respond = (_request, response) => answerJson(response, { result: null })),
+    answering({ result: null }),
     -1,
     '请求错误，请重试！',
     null,
@@ -191,9 +195,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a page refusal with "info" and "errorCode"',
     PAGE,
-    () =>
-      (service.respond = (_request, response) =>
-        answerJson(response, { success: false, info: '没有权限', errorCode: '403' })),
+    answering({ success: false, info: '没有权限', errorCode: '403' }),
     403,
     '没有权限',
     null,
@@ -201,7 +203,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a page refusal without code and texts',
     PAGE,
-    () => (service.respond = (_request, response) => answerJson(response, { success: false })),
+    answering({ success: false }),
     -1,
     '请求错误，请重试！',
     null,
@@ -209,7 +211,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a body that is not JSON',
     NATIVE,
-    () => (service.respond = (_request, response) => answerJson(response, '<html>oops</html>')),
+    answering('<html>oops</html>'),
     3001,
     '请求错误，请重试(3001)！',
     null,
@@ -217,7 +219,7 @@ const failureRows: [string, RequestOptions, Arrange, number, string, JsonMap | n
   [
     'a refused HTTP status',
     NATIVE,
-    () => (service.respond = (_request, response) => answerJson(response, 'down', 503)),
+    answering('down', 503),
     -2,
     '数据请求异常,请稍后重试(503)',
     { errorCode: '503', errMsg: '', requestUrl: PATH },
@@ -315,17 +317,14 @@ describe('HttpUtil.postAnsyc', () => {
     expect(response.data).toMatchObject({ errorCode: 500, message: 'no' });
   });
 
-  it.each([
-    [
-      'a refused HTTP status',
-      NATIVE,
-      () => (service.respond = (_request, response) => answerJson(response, '', 500)),
-    ],
+  const transportFailures: [string, RequestOptions, Arrange][] = [
+    ['a refused HTTP status', NATIVE, answering('', 500)],
     ['a request without the envelope extra', {}, () => undefined],
-  ] as const)(
+  ];
+  it.each(transportFailures)(
     'fails its future on %s and sends no analytics event',
     async (_case, options, arrange) => {
-      arrange();
+      await arrange();
       await expect(HttpUtil.instance.postAnsyc(PATH, options, new Map())).rejects.toBeInstanceOf(
         Error,
       );
