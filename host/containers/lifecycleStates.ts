@@ -10,6 +10,3 @@ export const ContainerState = {
 } as const;
 
 export type ContainerStateText = (typeof ContainerState)[keyof typeof ContainerState];
-
-/** The app lifecycle on the system channel's "lifecycle". */
-export type AppLifecycleText = 'resumed' | 'paused';

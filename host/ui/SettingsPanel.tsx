@@ -1,0 +1,117 @@
+import type { HostEnv, HostSettings } from '../settings/hostSettings';
+import { useHostRuntime, useStore } from './hostRuntimeContext';
+
+type TextSettingKey = {
+  [K in keyof HostSettings]: HostSettings[K] extends string ? K : never;
+}[keyof HostSettings];
+
+const TEXT_FIELDS: readonly {
+  key: Exclude<TextSettingKey, 'platform' | 'userId' | 'sessionKey' | 'signingKey'>;
+  label: string;
+}[] = [
+  { key: 'appKey', label: 'app key' },
+  { key: 'version', label: 'version' },
+  { key: 'os', label: 'os' },
+  { key: 'deviceId', label: 'device id' },
+  { key: 'deviceModel', label: 'model' },
+  { key: 'channel', label: 'channel' },
+  { key: 'productId', label: 'product id' },
+  { key: 'proxy', label: 'proxy' },
+  { key: 'cookies', label: 'cookies' },
+];
+
+const ENVS: readonly { value: HostEnv; label: string }[] = [
+  { value: 1, label: '1 测试' },
+  { value: 2, label: '2 预发' },
+  { value: 3, label: '3 线上' },
+];
+
+/** What the host answers the module with; changes apply to the next call. */
+export function SettingsPanel() {
+  const { settings, account } = useHostRuntime();
+  const values = useStore(settings, () => settings.snapshot);
+  const users = useStore(account, () => account.users);
+
+  return (
+    <form
+      className="panel settings"
+      aria-label="settings"
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <h2>设置</h2>
+      <label>
+        平台
+        <select
+          value={values.platform}
+          onChange={(event) =>
+            settings.update({ platform: event.target.value === 'ios' ? 'ios' : 'android' })
+          }
+        >
+          <option value="android">android</option>
+          <option value="ios">ios</option>
+        </select>
+      </label>
+      <label>
+        环境
+        <select
+          value={values.env}
+          onChange={(event) => settings.update({ env: Number(event.target.value) as HostEnv })}
+        >
+          {ENVS.map((env) => (
+            <option key={env.value} value={env.value}>
+              {env.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        用户
+        <select value={values.userId} onChange={(event) => void account.signIn(event.target.value)}>
+          {!users.some((user) => user.userId === values.userId) && (
+            <option value={values.userId}>{values.userId === '' ? '未登录' : values.userId}</option>
+          )}
+          {users.map((user) => (
+            <option key={user.userId} value={user.userId}>
+              {`${user.name} (${user.role === 'teacher' ? '老师' : '学生'} ${user.userId})`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <p className="settings-note">
+        {values.sessionKey === '' ? '无会话' : '已登录'} · 班级 {values.clazzId}
+      </p>
+      <label>
+        字体缩放
+        <input
+          type="number"
+          step="0.1"
+          min="0.5"
+          max="3"
+          value={values.textScale}
+          onChange={(event) => {
+            const scale = Number(event.target.value);
+            if (Number.isFinite(scale) && scale > 0) settings.update({ textScale: scale });
+          }}
+        />
+      </label>
+      {TEXT_FIELDS.map(({ key, label }) => (
+        <label key={key}>
+          {label}
+          <input
+            value={values[key]}
+            onChange={(event) => settings.update({ [key]: event.target.value })}
+          />
+        </label>
+      ))}
+      <label>
+        signing key
+        <input
+          type="password"
+          autoComplete="off"
+          value={values.signingKey}
+          onChange={(event) => settings.update({ signingKey: event.target.value })}
+        />
+      </label>
+    </form>
+  );
+}
