@@ -4,8 +4,9 @@ import { StringUtil } from '../utils/stringUtils';
 
 export type RequestParams = Map<string, unknown>;
 
-function putIfAbsent(params: RequestParams, key: string, value: unknown): void {
-  if (!params.has(key)) params.set(key, value);
+/** Adds the entries in their order, each only where the caller has no value of its own. */
+function putAllIfAbsent(params: RequestParams, entries: [string, unknown][]): void {
+  for (const [key, value] of entries) if (!params.has(key)) params.set(key, value);
 }
 
 /**
@@ -18,10 +19,12 @@ export async function addCommonParams(params: RequestParams): Promise<RequestPar
     DeviceUtil.getAppKey(),
     LoginUtils.getSessionKey(),
   ]);
-  putIfAbsent(params, 'app_key', appKey);
-  putIfAbsent(params, 'session_key', sessionKey);
+  putAllIfAbsent(params, [
+    ['app_key', appKey],
+    ['session_key', sessionKey],
+  ]);
   const signed = StringUtil.sortParamsMap(params);
-  putIfAbsent(signed, 'sig', await DeviceUtil.getSig(signed));
+  putAllIfAbsent(signed, [['sig', await DeviceUtil.getSig(signed)]]);
   const [uuid, model, sys, ver, channel, productId] = await Promise.all([
     DeviceUtil.getDeviceId(),
     DeviceUtil.getDeviceModel(),
@@ -30,12 +33,14 @@ export async function addCommonParams(params: RequestParams): Promise<RequestPar
     DeviceUtil.getChannel(),
     DeviceUtil.getProductId(),
   ]);
-  putIfAbsent(signed, 'uuid', uuid);
-  putIfAbsent(signed, 'model', model);
-  putIfAbsent(signed, 'sys', sys);
-  putIfAbsent(signed, 'ver', ver);
-  putIfAbsent(signed, 'channel', channel);
-  putIfAbsent(signed, 'app_product_id', productId);
+  putAllIfAbsent(signed, [
+    ['uuid', uuid],
+    ['model', model],
+    ['sys', sys],
+    ['ver', ver],
+    ['channel', channel],
+    ['app_product_id', productId],
+  ]);
   return signed;
 }
 
@@ -48,11 +53,13 @@ export async function addCommonParamsH5(params: RequestParams): Promise<RequestP
     DeviceUtil.getAppKey(),
     DeviceUtil.getDeviceId(),
   ]);
-  putIfAbsent(params, 'is_app', true);
-  putIfAbsent(params, 'app_version', version);
-  putIfAbsent(params, 'system_version', os);
-  putIfAbsent(params, 'client_type', osType);
-  putIfAbsent(params, 'client_name', appKey);
-  putIfAbsent(params, 'imei', deviceId);
+  putAllIfAbsent(params, [
+    ['is_app', true],
+    ['app_version', version],
+    ['system_version', os],
+    ['client_type', osType],
+    ['client_name', appKey],
+    ['imei', deviceId],
+  ]);
   return params;
 }

@@ -13,6 +13,14 @@ import { NATIVE_API_OPTIONS } from './requestOptions';
 
 const PAGE_SIZE = '10';
 
+/** Every paging request asks for pages of ten. */
+function pageFields(pageNum: string): [string, unknown][] {
+  return [
+    ['pageNum', pageNum],
+    ['pageSize', PAGE_SIZE],
+  ];
+}
+
 function post(
   path: string,
   fields: [string, unknown][],
@@ -26,19 +34,26 @@ function postAnsyc(path: string, fields: [string, unknown][]): Promise<AxiosResp
   return HttpUtil.instance.postAnsyc(path, NATIVE_API_OPTIONS, new Map(fields));
 }
 
-function homeworkFields(
+/** What both homework loads take, in this order. */
+export type HomeworkLoadArgs = [
   homeworkId: string,
   objectiveConfigType: string,
   intellReadReciteModelType: string,
   lessonId: string,
-): [string, unknown][] {
-  return [
+];
+
+/** The two homework loads send the same four fields and give the response future. */
+function loadHomework(
+  path: string,
+  ...[homeworkId, objectiveConfigType, intellReadReciteModelType, lessonId]: HomeworkLoadArgs
+): Promise<AxiosResponse<BaseResp>> {
+  return postAnsyc(path, [
     ['homeworkId', homeworkId],
     ['objectiveConfigType', objectiveConfigType],
     // The service spells this field with a lower-case m.
     ['intellReadRecitemodelType', intellReadReciteModelType],
     ['lessonId', lessonId],
-  ];
+  ]);
 }
 
 /**
@@ -85,28 +100,12 @@ export class RequestManager {
     post('/v1/newhomework/processresult.api', [['data', data]], onSuccess, onFailure);
   }
 
-  static getHomeWorkUserAnswers(
-    homeworkId: string,
-    objectiveConfigType: string,
-    intellReadReciteModelType: string,
-    lessonId: string,
-  ): Promise<AxiosResponse<BaseResp>> {
-    return postAnsyc(
-      '/v1/newhomework/questions/answer.api',
-      homeworkFields(homeworkId, objectiveConfigType, intellReadReciteModelType, lessonId),
-    );
+  static getHomeWorkUserAnswers(...homework: HomeworkLoadArgs): Promise<AxiosResponse<BaseResp>> {
+    return loadHomework('/v1/newhomework/questions/answer.api', ...homework);
   }
 
-  static getHomeWorkInfos(
-    homeworkId: string,
-    objectiveConfigType: string,
-    intellReadReciteModelType: string,
-    lessonId: string,
-  ): Promise<AxiosResponse<BaseResp>> {
-    return postAnsyc(
-      '/v1/newhomework/questions.api',
-      homeworkFields(homeworkId, objectiveConfigType, intellReadReciteModelType, lessonId),
-    );
+  static getHomeWorkInfos(...homework: HomeworkLoadArgs): Promise<AxiosResponse<BaseResp>> {
+    return loadHomework('/v1/newhomework/questions.api', ...homework);
   }
 
   static getQuestionInfos(data: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
@@ -121,11 +120,7 @@ export class RequestManager {
   ): void {
     post(
       '/v1/student/dynamic/clazzdynamics.vpage',
-      [
-        ['clazzId', clazzId],
-        ['pageNum', pageNum],
-        ['pageSize', PAGE_SIZE],
-      ],
+      [['clazzId', clazzId], ...pageFields(pageNum)],
       onSuccess,
       onFailure,
     );
@@ -139,11 +134,7 @@ export class RequestManager {
   ): void {
     post(
       '/v1/teacher/dynamic/clazzdynamics.vpage',
-      [
-        ['clazzId', clazzId],
-        ['pageNum', pageNum],
-        ['pageSize', PAGE_SIZE],
-      ],
+      [['clazzId', clazzId], ...pageFields(pageNum)],
       onSuccess,
       onFailure,
     );
@@ -154,15 +145,7 @@ export class RequestManager {
     onSuccess: OnSuccess,
     onFailure: OnFailure,
   ): void {
-    post(
-      '/v1/student/dynamic/studentdynamics.vpage',
-      [
-        ['pageNum', pageNum],
-        ['pageSize', PAGE_SIZE],
-      ],
-      onSuccess,
-      onFailure,
-    );
+    post('/v1/student/dynamic/studentdynamics.vpage', pageFields(pageNum), onSuccess, onFailure);
   }
 
   static fetchClazzCircleOneWork(
@@ -173,11 +156,7 @@ export class RequestManager {
   ): void {
     post(
       '/v1/dynamic/clazzdynamicdetails.vpage',
-      [
-        ['id', targetId],
-        ['pageNum', pageNum],
-        ['pageSize', PAGE_SIZE],
-      ],
+      [['id', targetId], ...pageFields(pageNum)],
       onSuccess,
       onFailure,
     );
