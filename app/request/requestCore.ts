@@ -95,7 +95,7 @@ export class HttpUtil {
     return this.cookieList;
   }
 
-  /** The proxy that requests go through ("" for none). */
+  /** The host's proxy ("" for none); only the client under Node can connect through it. */
   get currentProxy(): string {
     return this.proxy;
   }
