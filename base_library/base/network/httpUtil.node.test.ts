@@ -2,12 +2,10 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { setBaseSettings } from '../config';
 import { COMMON_PLUGIN_CHANNEL } from '../plugin/hostCommonPlugin';
-import { Api } from './api';
+import { onPhone, useBaseTestBed } from '../testing/baseTestBed';
 import type { BaseResp } from './baseResp';
 import { HttpUtil } from './httpUtil';
 
@@ -92,16 +90,11 @@ describe('HttpUtil over loopback', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+  useBaseTestBed({});
   beforeEach(() => {
-    resetDefaultMessenger();
-    setHostEnvironment(null);
-    setBaseSettings({
-      apiBaseUrls: [originOf(server), originOf(server), originOf(server)],
-      signingKeys: ['kt', 'ks', 'kp'],
-    });
-    Api.ENV = 1;
+    const origin = originOf(server);
+    setBaseSettings({ apiBaseUrls: [origin, origin, origin], signingKeys: ['kt', 'ks', 'kp'] });
     seen.length = 0;
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it.each<[string, string, Outcome[]]>([
@@ -235,12 +228,7 @@ describe('HttpUtil over loopback', () => {
     const proxied: Seen[] = [];
     const proxy = await startServer({ '/by-success': json(200, { success: true }) }, proxied);
     const proxyAddress = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-    setHostEnvironment({
-      platform: 'android',
-      containerId: 'c',
-      textScale: 1,
-      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
+    onPhone('android');
     const host = new ScriptedHost()
       .answerAll(COMMON_PLUGIN_CHANNEL, { getProxy: proxyAddress, getEnv: 1 })
       .connect();

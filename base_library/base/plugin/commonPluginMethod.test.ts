@@ -1,11 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import { describe, expect, it, vi } from 'vitest';
 import { ScriptedHost, flushChannels } from '../../../platform/channels/scriptedHost';
 import type { HostPlatform } from '../../../platform/channels/messages';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
-import { setBaseSettings } from '../config';
-import { Api } from '../network/api';
+import { onPhone, useBaseTestBed } from '../testing/baseTestBed';
 import { CommonPluginMethod } from './commonPluginMethod';
 import { COMMON_PLUGIN_CHANNEL } from './hostCommonPlugin';
 
@@ -14,15 +11,6 @@ const PARAMS = new Map<string, unknown>([
   ['b', '2'],
   ['a', '1'],
 ]);
-
-function onHost(platform: HostPlatform): void {
-  setHostEnvironment({
-    platform,
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
-}
 
 type Getter = () => Promise<unknown>;
 const getters: Record<string, Getter> = {
@@ -38,32 +26,20 @@ const getters: Record<string, Getter> = {
   getSig: () => CommonPluginMethod.getSig(PARAMS),
 };
 
-describe('CommonPluginMethod', () => {
-  let printed: string[];
+async function allValues(): Promise<Record<string, unknown>> {
+  const entries = Object.entries(getters).map(async ([name, get]) => [name, await get()] as const);
+  return Object.fromEntries(await Promise.all(entries));
+}
 
-  beforeEach(() => {
-    resetDefaultMessenger();
-    setHostEnvironment(null);
-    setBaseSettings({ signingKeys: ['key-t', 'key-s', 'key-p'], fallbackProxy: '10.0.0.8:8888' });
-    Api.ENV = 2;
-    printed = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      printed.push(String(line));
-    });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setHostEnvironment(null);
-    setBaseSettings(null);
-    resetDefaultMessenger();
-    Api.ENV = 1;
-  });
+describe('CommonPluginMethod', () => {
+  const bed = useBaseTestBed(
+    { signingKeys: ['key-t', 'key-s', 'key-p'], fallbackProxy: '10.0.0.8:8888' },
+    2,
+  );
 
   it('answers off the phone without asking the host', async () => {
     const host = new ScriptedHost().connect();
-    const values = Object.fromEntries(
-      await Promise.all(Object.entries(getters).map(async ([name, get]) => [name, await get()])),
-    );
+    const values = await allValues();
     expect(values).toEqual({
       getEnv: 2,
       getVersion: '',
@@ -81,25 +57,8 @@ describe('CommonPluginMethod', () => {
   });
 
   it('forwards to the host on a phone, the parameters to sign included', async () => {
-    onHost('ios');
-    const host = new ScriptedHost()
-      .answerAll(COMMON_PLUGIN_CHANNEL, {
-        getEnv: 3,
-        getVersion: '4.1.0',
-        getDeviceId: 'dev-1',
-        getDeviceModel: 'Phone 12',
-        getAppKey: 'app-key',
-        getChannel: '202001',
-        getProductId: '201',
-        getSessionKey: 'sess-abc',
-        getProxy: '192.168.1.2:8080',
-        getSig: 'host-signature',
-      })
-      .connect();
-    const values = Object.fromEntries(
-      await Promise.all(Object.entries(getters).map(async ([name, get]) => [name, await get()])),
-    );
-    expect(values).toEqual({
+    onPhone('ios');
+    const hostValues = {
       getEnv: 3,
       getVersion: '4.1.0',
       getDeviceId: 'dev-1',
@@ -110,7 +69,9 @@ describe('CommonPluginMethod', () => {
       getSessionKey: 'sess-abc',
       getProxy: '192.168.1.2:8080',
       getSig: 'host-signature',
-    });
+    };
+    const host = new ScriptedHost().answerAll(COMMON_PLUGIN_CHANNEL, hostValues).connect();
+    expect(await allValues()).toEqual(hostValues);
     expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig')[0].args).toEqual({
       params: { a: '1', b: '2' },
     });
@@ -118,7 +79,7 @@ describe('CommonPluginMethod', () => {
   });
 
   it('takes the host channel fallbacks when the host has no handler', async () => {
-    onHost('android');
+    onPhone('android');
     new ScriptedHost().connect();
     expect(await CommonPluginMethod.getProductId()).toBe('200');
     expect(await CommonPluginMethod.getVersion()).toBe('3.3.0.1001');
@@ -129,7 +90,7 @@ describe('CommonPluginMethod', () => {
     );
     expect(await CommonPluginMethod.getSig(PARAMS)).toBe('');
     expect(await CommonPluginMethod.getEnv()).toBe(1);
-    expect(printed.some((line) => line.startsWith('getEnv::'))).toBe(true);
+    expect(bed.printed.some((line) => line.startsWith('getEnv::'))).toBe(true);
   });
 
   it.each<[string, HostPlatform, unknown]>([
@@ -146,22 +107,24 @@ describe('CommonPluginMethod', () => {
   ])(
     'answers %s with its own value when the host answers a wrong type (%s)',
     async (name, platform, expected) => {
-      onHost(platform);
+      onPhone(platform);
       new ScriptedHost().on(COMMON_PLUGIN_CHANNEL, name, () => ({ wrong: true })).connect();
       expect(await getters[name]()).toEqual(expected);
     },
   );
 
   it('writes the failures of the channel and of the signature to the error log', async () => {
-    onHost('android');
+    onPhone('android');
     new ScriptedHost().answerAll(COMMON_PLUGIN_CHANNEL, { getChannel: 7, getSig: false }).connect();
     await CommonPluginMethod.getChannel();
     await CommonPluginMethod.getSig(PARAMS);
-    expect(printed.filter((line) => line.startsWith('【flutter_error】#start'))).toHaveLength(2);
+    expect(bed.printed.filter((line) => line.startsWith('【flutter_error】#start'))).toHaveLength(
+      2,
+    );
   });
 
   it('lets a wrong-typed app key fail the returned promise', async () => {
-    onHost('android');
+    onPhone('android');
     new ScriptedHost().answerAll(COMMON_PLUGIN_CHANNEL, { getAppKey: null }).connect();
     await expect(CommonPluginMethod.getAppKey()).rejects.toBeInstanceOf(TypeError);
   });
@@ -175,7 +138,7 @@ describe('CommonPluginMethod', () => {
     await flushChannels();
     expect(host.calls.map((call) => call.method)).toEqual(['showToast']);
 
-    onHost('android');
+    onPhone('android');
     await CommonPluginMethod.dataTrack('m_1', 'o_1', { etc: '{}' });
     await flushChannels();
     expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'dataTrack')[0].args).toEqual({
@@ -187,7 +150,7 @@ describe('CommonPluginMethod', () => {
   });
 
   it('swallows the failures of toasts and analytics', async () => {
-    onHost('android');
+    onPhone('android');
     new ScriptedHost()
       .fail(COMMON_PLUGIN_CHANNEL, 'showToast')
       .fail(COMMON_PLUGIN_CHANNEL, 'dataTrack')

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
 import { AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedHost } from '../../../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../../../platform/system/hostEnvironment';
-import { setBaseSettings } from '../../config';
 import { COMMON_PLUGIN_CHANNEL } from '../../plugin/hostCommonPlugin';
+import { onPhone, useBaseTestBed } from '../../testing/baseTestBed';
 import { Api } from '../api';
 import { RequestInterceptors } from './requestInterceptors';
 
@@ -30,28 +28,12 @@ function entries(value: unknown): [string, unknown][] {
 describe('RequestInterceptors', () => {
   const proxies: string[] = [];
   const interceptors = new RequestInterceptors({ enableProxy: (proxy) => proxies.push(proxy) });
-  let printed: string[];
-
-  beforeEach(() => {
-    resetDefaultMessenger();
-    setHostEnvironment(null);
-    setBaseSettings({
-      apiBaseUrls: ['http://test.api', 'http://staging.api', 'http://production.api'],
-      signingKeys: ['key-t', 'key-s', 'key-p'],
-    });
-    Api.ENV = 1;
-    proxies.length = 0;
-    printed = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      printed.push(String(line));
-    });
+  const bed = useBaseTestBed({
+    apiBaseUrls: ['http://test.api', 'http://staging.api', 'http://production.api'],
+    signingKeys: ['key-t', 'key-s', 'key-p'],
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setHostEnvironment(null);
-    setBaseSettings(null);
-    resetDefaultMessenger();
-    Api.ENV = 1;
+  beforeEach(() => {
+    proxies.length = 0;
   });
 
   it('sends a GET without parameters with the common, signature and device fields in key order', async () => {
@@ -132,16 +114,11 @@ describe('RequestInterceptors', () => {
     const config = await interceptors.onRequest(request({}));
     expect(config.baseURL).toBe('http://production.api');
     expect(new Map(entries(config.params)).get('sig')).toBe(signed('app_key=&session_key=', ''));
-    expect(printed).toContain('【flutter_log】#start--------------------');
+    expect(bed.printed).toContain('【flutter_log】#start--------------------');
   });
 
   it('uses the host on a phone: environment, session, signature, device fields, proxy and user agent', async () => {
-    setHostEnvironment({
-      platform: 'android',
-      containerId: 'c1',
-      textScale: 1,
-      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
+    onPhone('android');
     const host = new ScriptedHost()
       .answerAll(COMMON_PLUGIN_CHANNEL, {
         getEnv: 2,
@@ -176,13 +153,13 @@ describe('RequestInterceptors', () => {
       ['uuid', 'dev-1'],
       ['ver', '4.1.0'],
     ]);
-    expect(printed.join('\n')).not.toContain('SECRET-session-value');
-    expect(printed.join('\n')).toContain('SE***');
+    expect(bed.printed.join('\n')).not.toContain('SECRET-session-value');
+    expect(bed.printed.join('\n')).toContain('SE***');
   });
 
   it('never writes a signing key into the log', async () => {
     await interceptors.onRequest(request({ params: { a: '1' } }));
-    expect(printed.join('\n')).not.toContain('key-t');
+    expect(bed.printed.join('\n')).not.toContain('key-t');
   });
 
   it('refuses a form body that is not a map', async () => {
