@@ -1,4 +1,6 @@
 import { flushChannels } from '../../platform/channels/scriptedHost';
+import type { HostChannel } from '../channels/hostChannel';
+import { hostChannels } from '../channels/hostChannels';
 import { ROUTER_CHANNEL } from '../channels/routerChannel';
 import { SYSTEM_CHANNEL } from '../channels/systemChannel';
 import type { ChannelLogEntry } from '../moduleHostApi';
@@ -255,5 +257,36 @@ describe('calling the module', () => {
         result: null,
       }),
     ]);
+  });
+});
+
+describe('channels joining the list', () => {
+  it('serve event streams to each container and are told when the container closes', async () => {
+    const closed: string[] = [];
+    const statusChannel: HostChannel = {
+      install(scope) {
+        scope.serveStream('test/status', {
+          onListen: (_args, sink) => sink.success({ container: scope.containerId }),
+          onCancel: () => undefined,
+        });
+        return () => closed.push(scope.containerId);
+      },
+    };
+    const host = createTestHost({ channels: [...hostChannels, statusChannel] });
+    const { containerId, module } = await host.start();
+    const events: unknown[] = [];
+    module.messenger.listen('test/status', null, {
+      onEvent: (data) => events.push(data),
+      onError: () => undefined,
+      onEnd: () => undefined,
+    });
+    await flushChannels();
+    expect(events).toEqual([{ container: containerId }]);
+
+    await host.manager.close(containerId);
+    expect(closed).toEqual([containerId]);
+    expect(host.log.snapshot).toContainEqual(
+      expect.objectContaining({ channel: 'test/status', method: 'event', direction: 'toModule' }),
+    );
   });
 });

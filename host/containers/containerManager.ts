@@ -294,13 +294,6 @@ export class ContainerManager implements ContainerControl {
     }
   }
 
-  /** Closes every container at once, without "destroy" (the host page goes away). */
-  dispose(): void {
-    for (const record of this.liveContainers()) this.disconnect(record);
-    this.stack = [];
-    this.changed();
-  }
-
   private container(containerId: string): ContainerRecord | undefined {
     return this.stack.find(
       (item): item is ContainerRecord => item.kind === 'container' && item.id === containerId,

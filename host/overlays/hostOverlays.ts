@@ -29,7 +29,7 @@ export interface OverlayState {
 
 type Listener = () => void;
 
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 /** What the host shows over its pages: toasts, the star dialog and its pop-ups. */
 export class HostOverlays {

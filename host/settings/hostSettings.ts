@@ -26,7 +26,7 @@ export interface HostSettings {
   signingKey: string;
 }
 
-export type HostSettingKey = keyof HostSettings;
+type HostSettingKey = keyof HostSettings;
 
 /** A user of the homework service that the host can sign in as. */
 export interface HostUser {

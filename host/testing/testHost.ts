@@ -3,6 +3,7 @@ import { PlatformException } from '../../platform/channels/exceptions';
 import { createInMemoryTransportPair } from '../../platform/channels/inMemoryTransport';
 import type { WireMap, WireValue } from '../../platform/channels/messages';
 import { ChannelMessenger } from '../../platform/channels/messenger';
+import type { HostChannel } from '../channels/hostChannel';
 import { hostChannels } from '../channels/hostChannels';
 import { ROUTER_CHANNEL } from '../channels/routerChannel';
 import { SYSTEM_CHANNEL } from '../channels/systemChannel';
@@ -60,12 +61,14 @@ export class FakeModule {
   }
 }
 
-export function createTestHost(options: { destroyTimeoutMs?: number } = {}) {
+export function createTestHost(
+  options: { destroyTimeoutMs?: number; channels?: readonly HostChannel[] } = {},
+) {
   const settings = new SettingsStore();
   const log = new HostLog(() => [settings.snapshot.sessionKey, settings.snapshot.signingKey]);
   const overlays = new HostOverlays(log);
   const manager = new ContainerManager({
-    channels: hostChannels,
+    channels: options.channels ?? hostChannels,
     settings: () => settings.snapshot,
     log,
     overlays,

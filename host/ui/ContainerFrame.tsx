@@ -2,7 +2,7 @@ import type { SyntheticEvent } from 'react';
 import { MessagePortTransport } from '../../platform/channels/transport';
 import { useHostRuntime } from './hostRuntimeContext';
 
-export const MODULE_PAGE = '/app/index.html';
+const MODULE_PAGE = '/app/index.html';
 
 /**
  * One container: the module's page in an iframe. Each load hands the page a fresh private

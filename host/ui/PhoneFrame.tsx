@@ -3,8 +3,8 @@ import { useHostRuntime, useStore } from './hostRuntimeContext';
 import { NativePageView } from './NativePageView';
 import { OverlayLayer } from './OverlayLayer';
 
-export const PHONE_WIDTH = 375;
-export const PHONE_HEIGHT = 740;
+const PHONE_WIDTH = 375;
+const PHONE_HEIGHT = 740;
 
 /** The phone: the stack of containers and native pages, only the top one visible. */
 export function PhoneFrame() {
