@@ -1,3 +1,25 @@
-import { createRoot } from 'react-dom/client';
+import { connectToHost } from '../platform/channels/hostConnection';
+import { runGuarded } from '../platform/errorZone';
+import { createModuleRoot } from '../platform/moduleRoot';
+import { configuredHostOrigin } from './hostOrigin';
+import { MyApp } from './myApp';
+import { handleUncaughtError } from './uncaughtErrorHandler';
+import { SpUtil } from './utils/sharedpreferencesUtils';
 
-createRoot(document.getElementById('root')!).render(<div />);
+/**
+ * The module entry, once per container: every error the module does not catch ends in one
+ * handler. The widget tree starts before the key-value store is open; readers allow for that.
+ */
+export function main(): void {
+  runGuarded(
+    () => {
+      void connectToHost(configuredHostOrigin()).then(async () => {
+        createModuleRoot(document.getElementById('root')!, <MyApp />);
+        await SpUtil.getInstance();
+      });
+    },
+    (error, stack) => void handleUncaughtError(error, stack),
+  );
+}
+
+main();

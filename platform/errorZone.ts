@@ -14,7 +14,10 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Hands an uncaught error to the zone's handler; an error object already reported is ignored. */
-export function reportUncaughtError(error: unknown, stack: string | undefined = stackOf(error)): void {
+export function reportUncaughtError(
+  error: unknown,
+  stack: string | undefined = stackOf(error),
+): void {
   if (typeof error === 'object' && error !== null) {
     if (reported.has(error)) return;
     reported.add(error);
@@ -33,7 +36,11 @@ export function reportUncaughtError(error: unknown, stack: string | undefined = 
 }
 
 /** Runs `body` with `onError` as the handler of every uncaught error from now on. */
-export function runGuarded(body: () => void, onError: UncaughtErrorHandler, target: Window | null = globalThis.window ?? null): void {
+export function runGuarded(
+  body: () => void,
+  onError: UncaughtErrorHandler,
+  target: Window | null = globalThis.window ?? null,
+): void {
   currentHandler = onError;
   detachWindowListeners?.();
   detachWindowListeners = null;
