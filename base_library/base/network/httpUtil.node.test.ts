@@ -8,6 +8,7 @@ import { COMMON_PLUGIN_CHANNEL } from '../plugin/hostCommonPlugin';
 import { onPhone, useBaseTestBed } from '../testing/baseTestBed';
 import type { BaseResp } from './baseResp';
 import { HttpUtil } from './httpUtil';
+import type { RequestParams } from './requestParams';
 
 interface Seen {
   method: string;
@@ -212,6 +213,15 @@ describe('HttpUtil over loopback', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].url).toMatch(/[?&]subject(&|$)/);
     expect(seen[0].url).toContain('page=1');
+  });
+
+  it('hands a request that cannot be prepared to the failure callback', async () => {
+    const resp = await new Promise<BaseResp>((resolve) => {
+      const notAMap = 'id=1' as unknown as RequestParams;
+      HttpUtil.instance.post('/by-success', resolve, notAMap, () => undefined);
+    });
+    expect([resp.errorCode, resp.message]).toEqual([-1, '网络连接错误,请检查后重试']);
+    expect(seen).toHaveLength(0);
   });
 
   it('reports a refused connection as a connection failure', async () => {
