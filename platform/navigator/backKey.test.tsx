@@ -54,4 +54,18 @@ describe('the back key', () => {
     expect(screen.queryByText('page')?.textContent ?? null).toBe(remaining);
     expect(host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(0);
   });
+
+  it('lets the guard of the only route keep the container open', async () => {
+    unwire();
+    const ref = createRef<NavigatorState>();
+    render(
+      <Navigator
+        ref={ref}
+        home={() => <WillPopScope onWillPop={() => false}>only</WillPopScope>}
+      />,
+    );
+    unwire = wireBackKey(ref.current!);
+    await expect(pressBack()).resolves.toBe(true);
+    expect(host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(0);
+  });
 });
