@@ -11,6 +11,20 @@ function navigatorOf(context: BuildContext): NavigatorState {
 }
 
 /**
+ * Wraps a button action of one dialog: closes the dialog, then runs the action, once. A quick
+ * second tap on a closing dialog must not pop the page under it.
+ */
+function closingOnce(navigator: NavigatorState): (action: () => void) => () => void {
+  let open = true;
+  return (action) => () => {
+    if (!open) return;
+    open = false;
+    navigator.pop();
+    action();
+  };
+}
+
+/**
  * The loading box with `text` under `animation`. Neither a tap beside it nor the back key
  * closes it: the caller closes it by popping its route.
  */
@@ -39,20 +53,15 @@ export function showZBSDialog(
   onRedo: () => void,
 ): Promise<unknown> {
   const navigator = navigatorOf(context);
+  const closeThen = closingOnce(navigator);
   return navigator.pushDialog(
     () => (
       <ZBVKPopDialog
         message="打分失败了，是否重新作答？"
         btnName="重新作答"
-        onTap={() => {
-          navigator.pop();
-          onRedo();
-        }}
+        onTap={closeThen(onRedo)}
         leftBtnName="取消"
-        onLeftTap={() => {
-          navigator.pop();
-          onCancel();
-        }}
+        onLeftTap={closeThen(onCancel)}
       />
     ),
     { barrierDismissible: true },
@@ -70,17 +79,9 @@ export function showSingleDialog(
   btnName: string,
 ): Promise<unknown> {
   const navigator = navigatorOf(context);
+  const closeThen = closingOnce(navigator);
   return navigator.pushDialog(
-    () => (
-      <ZBVKPopDialog
-        message={message}
-        btnName={btnName}
-        onTap={() => {
-          navigator.pop();
-          onTap();
-        }}
-      />
-    ),
+    () => <ZBVKPopDialog message={message} btnName={btnName} onTap={closeThen(onTap)} />,
     { barrierDismissible: true },
   );
 }
