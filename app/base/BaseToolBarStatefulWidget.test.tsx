@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBuildContext } from '../../platform/buildContext';
+import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
+import { useTextScale } from '../../platform/media/mediaData';
+import { MediaDataOverride } from '../../platform/media/MediaDataOverride';
+import { wireBackKey } from '../../platform/navigator/backKey';
+import { Navigator } from '../../platform/navigator/Navigator';
+import type { BuildContext, NavigatorState } from '../../platform/navigator/types';
+import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
+import { BaseToolBarPage, BaseToolBarStatefulWidget } from './BaseToolBarStatefulWidget';
+
+afterEach(() => {
+  resetDefaultMessenger();
+  vi.restoreAllMocks();
+});
+
+function ShowScale() {
+  return <span>scale {useTextScale()}</span>;
+}
+
+function InnerNavigatorProbe({ onContext }: { onContext: (context: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return null;
+}
+
+class TestPage extends BaseToolBarStatefulWidget {
+  calls: string[] = [];
+  allowBack = true;
+  title = 'first';
+  innerContext: BuildContext | null = null;
+
+  override initState() {
+    this.calls.push('initState');
+  }
+  customToolBar() {
+    this.calls.push('customToolBar');
+    return <header>{this.title}</header>;
+  }
+  getWidget() {
+    this.calls.push('getWidget');
+    return (
+      <>
+        <ShowScale />
+        <InnerNavigatorProbe onContext={(context) => (this.innerContext = context)} />
+      </>
+    );
+  }
+  override backPopPage() {
+    return Promise.resolve(this.allowBack);
+  }
+  override dispose() {
+    this.calls.push('dispose');
+  }
+}
+
+function showPage(page: TestPage, textScale = 1) {
+  const host = new ScriptedHost()
+    .connect()
+    .on(SYSTEM_CHANNEL, 'setPreferredOrientations', () => null);
+  host.on(SYSTEM_CHANNEL, 'SystemNavigator.pop', () => null);
+  const root = createRef<NavigatorState>();
+  const view = render(
+    <MediaDataOverride change={() => ({ textScale })}>
+      <Navigator ref={root} home={() => <p>home</p>} />
+    </MediaDataOverride>,
+  );
+  act(() => {
+    void root.current!.push(() => <BaseToolBarPage widget={page} />);
+  });
+  return { host, root: root.current!, view };
+}
+
+describe('BaseToolBarPage', () => {
+  it('locks the orientation, forwards the hooks in order and rebuilds on setState', async () => {
+    const page = new TestPage();
+    const { host } = showPage(page);
+    await act(() => flushChannels());
+    expect(host.callsTo(SYSTEM_CHANNEL, 'setPreferredOrientations')[0].args).toEqual({
+      orientations: ['portraitUp'],
+    });
+    expect(page.calls.slice(0, 3)).toEqual(['initState', 'customToolBar', 'getWidget']);
+    act(() => page.state!.setState(() => (page.title = 'second')));
+    expect(screen.getByText('second')).toBeVisible();
+  });
+
+  it.each([
+    [1.3, 1],
+    [0.8, 0.8],
+  ])('lays text out at %f as %f', (system, expected) => {
+    showPage(new TestPage(), system);
+    expect(screen.getByText(`scale ${expected}`)).toBeInTheDocument();
+  });
+
+  it('gives the body an inner navigator that cannot pop its home', () => {
+    const page = new TestPage();
+    const { root } = showPage(page);
+    expect(page.innerContext!.navigator).not.toBe(root);
+    expect(page.innerContext!.navigator!.canPop()).toBe(false);
+    expect(page.innerContext!.rootNavigator).toBe(root);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with backPopPage answering %s keeps the page: %s, logging the back key',
+    async (allow, kept) => {
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+      const page = new TestPage();
+      page.allowBack = allow;
+      const { host, root } = showPage(page);
+      const unwire = wireBackKey(root);
+      await act(async () => {
+        await host.invoke(SYSTEM_CHANNEL, 'popRoute');
+        await flushChannels();
+      });
+      unwire();
+      expect(lines).toContain('返回键点击了');
+      expect(screen.queryByText('first') !== null).toBe(kept);
+      expect(page.calls.includes('dispose')).toBe(!kept);
+    },
+  );
+});
