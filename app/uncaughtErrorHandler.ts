@@ -1,6 +1,6 @@
 import { CommonPluginMethod } from './plugin/commonPluginMethod';
+import { textOf } from '../platform/console/framedLog';
 import { Log } from './utils/logger';
-import { textOf } from './utils/logger';
 
 /**
  * Where every uncaught error of the module ends: one console line, the stack through the

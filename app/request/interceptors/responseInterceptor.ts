@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { unawaited } from '../../../platform/errorZone';
 import { ClazzCircleFlutterPlugin } from '../../plugin/clazzcircleFlutterPlugin';
-import { Log, textOf } from '../../utils/logger';
+import { textOf } from '../../../platform/console/framedLog';
+import { Log } from '../../utils/logger';
 import { BaseResp } from '../body/baseResp';
 import type { JsonMap } from '../body/baseResp';
 import { IS_NATIVE_API_TYPE } from '../requestOptions';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { unawaited } from '../../../platform/errorZone';
-import { textOf } from '../utils/log';
+import { textOf } from '../../../platform/console/framedLog';
 import type { BaseResp } from './baseResp';
 import { openConnection } from './connection';
 import { failureResp } from './error/failureResp';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../network/api';
-import { Log, logPieces } from './log';
+import { Log } from './log';
 
 describe('Log', () => {
   let printed: string[];
@@ -52,21 +52,5 @@ describe('Log', () => {
     Api.getHost('MAIN_TYPE_API', 5);
     Log.log('still here');
     expect(printed).toContain('still here');
-  });
-});
-
-describe('logPieces', () => {
-  it.each([
-    [0, []],
-    [799, [799]],
-    [800, [800]],
-    [801, [801, 0]],
-    [1601, [801, 800, 0]],
-    [2000, [801, 800, 399]],
-  ])('splits a text of %i units into pieces of %j units', (length, sizes) => {
-    const text = 'x'.repeat(length);
-    const pieces = logPieces(text);
-    expect(pieces.map((piece) => piece.length)).toEqual(sizes);
-    expect(pieces.join('')).toBe(text);
   });
 });

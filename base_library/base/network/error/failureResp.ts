@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import { Log, textOf } from '../../utils/log';
+import { textOf } from '../../../../platform/console/framedLog';
+import { Log } from '../../utils/log';
 import { BaseResp } from '../baseResp';
 import { ParseException } from './parseException';
 

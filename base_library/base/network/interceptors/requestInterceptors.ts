@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { CommonPluginMethod } from '../../plugin/commonPluginMethod';
-import { Log, textOf } from '../../utils/log';
+import { textOf } from '../../../../platform/console/framedLog';
+import { Log } from '../../utils/log';
 import { isRequestParams, paramText, sortedByKey, toParamMap } from '../requestParams';
 import { Api, MAIN_TYPE_API } from '../api';
 import { userAgentHeaderName } from '../connection';

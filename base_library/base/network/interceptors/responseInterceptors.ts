@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { Log, textOf } from '../../utils/log';
+import { textOf } from '../../../../platform/console/framedLog';
+import { Log } from '../../utils/log';
 import { BaseResp } from '../baseResp';
 
 const NO_STATUS = -1000000;
