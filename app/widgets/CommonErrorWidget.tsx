@@ -2,6 +2,7 @@ import { assetUrl } from '../../platform/assets';
 import { color } from '../../platform/color';
 import { scaledFontSize } from '../../platform/media/mediaData';
 import { ButtonType, ZBVKBaseButton } from './ZBVKBaseButton';
+import { centredColumn } from './centredColumn';
 
 export interface CommonErrorWidgetProps {
   /** Asset path of the picture above the text; "" for none. */
@@ -14,16 +15,7 @@ export interface CommonErrorWidgetProps {
 /** A page's error view: picture, text and a retry button, centred on the page. */
 export function CommonErrorWidget({ image, text, btnText, onTap }: CommonErrorWidgetProps) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centredColumn}>
       {image !== '' && (
         <img
           src={assetUrl(image)}
