@@ -1,3 +1,4 @@
+import { homeworkSeed } from './homework';
 import type { Seed } from './seeding';
 import { usersSeed } from './users';
 
@@ -5,4 +6,4 @@ import { usersSeed } from './users';
  * Sample data, in the order it is inserted. Append a seed (with a new name) for new tables;
  * existing data folders run only the seeds they have not run yet.
  */
-export const seeds: readonly Seed[] = [usersSeed];
+export const seeds: readonly Seed[] = [usersSeed, homeworkSeed()];

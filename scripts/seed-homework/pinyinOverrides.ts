@@ -1,0 +1,19 @@
+/**
+ * Readings that the pinyin library gets wrong in these texts, checked by hand against the
+ * school readings. Each entry fixes one character wherever its phrase occurs; an entry that no
+ * text uses any more stops the generator, so the table never holds dead fixes.
+ */
+export interface PinyinOverride {
+  /** The context that picks the reading; the character occurs in it once. */
+  readonly phrase: string;
+  readonly char: string;
+  readonly pinyin: string;
+  readonly why: string;
+}
+
+export const pinyinOverrides: readonly PinyinOverride[] = [
+  { phrase: '不亦说乎', char: '说', pinyin: 'yuè', why: '通“悦”，高兴' },
+  { phrase: '曾子', char: '曾', pinyin: 'zēng', why: '姓氏' },
+  { phrase: '三省', char: '省', pinyin: 'xǐng', why: '反省，察看' },
+  { phrase: '挑促织', char: '挑', pinyin: 'tiǎo', why: '用细长的东西拨弄' },
+];
