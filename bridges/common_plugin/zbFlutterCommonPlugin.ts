@@ -1,7 +1,7 @@
 import { MethodChannel } from '../../platform/channels/methodChannel';
 import { describeError } from '../../platform/channels/messenger';
 import { expectInt, expectString } from '../../platform/channels/typedResults';
-import { orChannelFallback } from './channelFallback';
+import { orChannelFallback } from '../../platform/channels/channelFallback';
 
 export const COMMON_PLUGIN_CHANNEL = 'zb_flutter_common_plugin';
 

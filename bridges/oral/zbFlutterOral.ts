@@ -1,6 +1,5 @@
+import { orChannelFallback } from '../../platform/channels/channelFallback';
 import { MethodChannel } from '../../platform/channels/methodChannel';
-import { isChannelException } from '../../platform/channels/exceptions';
-import type { WireValue } from '../../platform/channels/messages';
 import { expectBool } from '../../platform/channels/typedResults';
 import { unawaited } from '../../platform/errorZone';
 
@@ -13,13 +12,7 @@ const channel = new MethodChannel(ORAL_CHANNEL);
  * gives false. An answer of another type still fails: that is a broken host, not a missing one.
  */
 async function booleanOrFalse(method: string, request: string): Promise<boolean> {
-  let answer: WireValue;
-  try {
-    answer = await channel.invokeMethod(method, request);
-  } catch (error) {
-    if (isChannelException(error)) return false;
-    throw error;
-  }
+  const answer = await orChannelFallback(channel.invokeMethod(method, request), false);
   return expectBool(answer, method);
 }
 

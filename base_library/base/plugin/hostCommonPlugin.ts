@@ -1,4 +1,4 @@
-import { isChannelException } from '../../../platform/channels/exceptions';
+import { orChannelFallback } from '../../../platform/channels/channelFallback';
 import { MethodChannel } from '../../../platform/channels/methodChannel';
 import { expectInt, expectString } from '../../../platform/channels/typedResults';
 import type { RequestParams } from '../network/requestParams';
@@ -15,12 +15,10 @@ const FALLBACK_DEVICE_ID = '6C1F0A9E-3B7D-4E25-A8C4-92D05F7B1E36';
  * an answer of another type stays a TypeError for the caller.
  */
 async function hostText(method: string, fallback: string, args: unknown = null): Promise<string> {
-  try {
-    return expectString(await channel.invokeMethod(method, args), method);
-  } catch (error) {
-    if (isChannelException(error)) return fallback;
-    throw error;
-  }
+  return expectString(
+    await orChannelFallback(channel.invokeMethod(method, args), fallback),
+    method,
+  );
 }
 
 /** A host call whose answer nobody needs; every failure is swallowed. */

@@ -1,4 +1,4 @@
-import { isChannelException } from '../../platform/channels/exceptions';
+import { isChannelException } from './exceptions';
 
 /**
  * Waits for a host call and puts `fallback` in place of a failure of the channel itself (the
