@@ -1,4 +1,4 @@
-import { orChannelFallback } from '../../bridges/common_plugin/channelFallback';
+import { orChannelFallback } from '../../platform/channels/channelFallback';
 import { MethodChannel } from '../../platform/channels/methodChannel';
 import { expectInt, expectString } from '../../platform/channels/typedResults';
 import { unawaited } from '../../platform/errorZone';

@@ -1,4 +1,4 @@
-import { orChannelFallback } from '../../bridges/common_plugin/channelFallback';
+import { orChannelFallback } from '../../platform/channels/channelFallback';
 import { ZbFlutterCommonPlugin } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 import type { BuildContext } from '../../platform/navigator/types';
 import { hostPlatform } from '../../platform/system/hostEnvironment';

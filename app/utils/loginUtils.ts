@@ -1,4 +1,4 @@
-import { orChannelFallback } from '../../bridges/common_plugin/channelFallback';
+import { orChannelFallback } from '../../platform/channels/channelFallback';
 import { ZbFlutterCommonPlugin } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { ClazzCircleFlutterPlugin } from '../plugin/clazzcircleFlutterPlugin';
 
