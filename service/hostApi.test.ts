@@ -69,7 +69,7 @@ describe('the host stand-in endpoints', () => {
 
   it('answer loopback callers only', async () => {
     const { app } = await startTestService();
-    for (const url of ['/host-api/config', '/host-api/users']) {
+    for (const url of ['/host-api/config', '/host-api/users', '/host-api/homework?userId=31001']) {
       const response = await app.inject({ url, remoteAddress: '192.168.1.20' });
       expect(response.statusCode).toBe(403);
       expect(response.body).not.toContain(hostKey);
@@ -77,5 +77,67 @@ describe('the host stand-in endpoints', () => {
     expect((await app.inject({ url: '/host-api/config', remoteAddress: '::1' })).statusCode).toBe(
       200,
     );
+  });
+
+  it('list the homework of a pupil with the descriptions the reading pages open with', async () => {
+    const { app } = await startTestService();
+    const list = (await app.inject('/host-api/homework?userId=31002')).json<
+      { homeworkId: string; kind: string; routerName: string; homeworkInfo: string }[]
+    >();
+
+    expect(list.map((entry) => entry.kind)).toEqual(['read', 'recite', 'read', 'video']);
+    expect(new Set(list.map((entry) => entry.routerName))).toEqual(
+      new Set(['flutter://record_homework']),
+    );
+    const [read, recite, twice, video] = list.map(
+      (entry) => JSON.parse(entry.homeworkInfo) as Record<string, unknown>,
+    );
+    expect(read).toMatchObject({
+      lessonName: '11  《论语》十二章',
+      homeworkId: list[0].homeworkId,
+      subject: 'CHINESE',
+      questionBoxType: 'READ',
+      times: 1,
+      resultUrlParams: { homeworkId: list[0].homeworkId },
+      isNeedStreamVersion: false,
+    });
+    expect(read).not.toHaveProperty('maxVideoDuration');
+    expect(recite).toMatchObject({ questionBoxType: 'RECITE', isNeedStreamVersion: true });
+    expect(twice).toMatchObject({ times: 2 });
+    expect(video).toMatchObject({
+      intellReadReciteModelType: expect.stringContaining('VIDEO'),
+      maxVideoDuration: 120,
+      bucketname: 'homework',
+      videoPath: expect.any(String),
+    });
+    expect(read.scoreLevels).toEqual([
+      expect.objectContaining({ minScore: 85, maxScore: 100, starsNum: 3 }),
+      expect.objectContaining({ minScore: 70, maxScore: 84, starsNum: 2 }),
+      expect.objectContaining({ minScore: 60, maxScore: 69, starsNum: 1 }),
+      expect.objectContaining({ minScore: 0, maxScore: 59, starsNum: 0 }),
+    ]);
+    expect(read.homeworkLevels).toHaveLength(4);
+  });
+
+  it.each([
+    ['a teacher, who has none', '/host-api/homework?userId=41001', 200, []],
+    [
+      'an unknown user',
+      '/host-api/homework?userId=99999',
+      404,
+      { result: '404', message: '用户不存在' },
+    ],
+    ['no user', '/host-api/homework', 400, { result: '400', message: '请求格式错误' }],
+    [
+      'two users',
+      '/host-api/homework?userId=31001&userId=31002',
+      400,
+      { result: '400', message: '请求格式错误' },
+    ],
+  ])('answer a homework list for %s', async (_case, url, status, body) => {
+    const { app } = await startTestService();
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual(body);
   });
 });

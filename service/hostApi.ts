@@ -1,11 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { statusRefusal } from './api/envelope';
 import type { Users } from './db/users';
+import { homeworkDescription, kindOf } from './homework/description';
+import type { HomeworkStore } from './homework/homeworkStore';
 
 export interface HostApiOptions {
   readonly hostSigningKey: string;
   readonly users: Users;
+  readonly homework: HomeworkStore;
 }
+
+const unknownUser = { result: '404', message: '用户不存在' } as const;
 
 /**
  * What the web stand-in of the native app needs in place of the app's own configuration and
@@ -14,10 +19,7 @@ export interface HostApiOptions {
  */
 export function hostApi(options: HostApiOptions): FastifyPluginAsync {
   return (app) => {
-    app.addHook('onRequest', (request, reply, done) => {
-      if (isLoopback(request.socket.remoteAddress)) done();
-      else void reply.code(403).send(statusRefusal(403));
-    });
+    app.addHook('onRequest', loopbackOnly);
 
     app.get('/host-api/config', () => ({ signingKey: options.hostSigningKey }));
 
@@ -29,10 +31,24 @@ export function hostApi(options: HostApiOptions): FastifyPluginAsync {
       const userId = readUserId(request.body);
       if (userId === undefined) return reply.code(400).send(statusRefusal(400));
       const sessionKey = options.users.sessionKeyOf(userId);
-      if (sessionKey === undefined) {
-        return reply.code(404).send({ result: '404', message: '用户不存在' });
-      }
+      if (sessionKey === undefined) return reply.code(404).send(unknownUser);
       return { sessionKey };
+    });
+
+    // The launcher's list: each homework with the description the host opens the reading page
+    // with. A video homework starts there too; its preview then asks the host for the native
+    // video page, which opens "flutter://record_video_homework" with the same description.
+    app.get('/host-api/homework', (request, reply) => {
+      const userId = readUserId(request.query);
+      if (userId === undefined) return reply.code(400).send(statusRefusal(400));
+      if (options.users.find(userId) === undefined) return reply.code(404).send(unknownUser);
+      return options.homework.listAssigned(userId).map((homework) => ({
+        homeworkId: homework.homeworkId,
+        lessonName: homework.lessonName,
+        kind: kindOf(homework),
+        routerName: 'flutter://record_homework',
+        homeworkInfo: JSON.stringify(homeworkDescription(homework)),
+      }));
     });
 
     return Promise.resolve();
@@ -43,6 +59,12 @@ function readUserId(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || !('userId' in body)) return undefined;
   return typeof body.userId === 'string' ? body.userId : undefined;
 }
+
+/** Stops callers that are not on this machine before their request is read. */
+export const loopbackOnly: onRequestHookHandler = (request, reply, done) => {
+  if (isLoopback(request.socket.remoteAddress)) done();
+  else void reply.code(403).send(statusRefusal(403));
+};
 
 function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions } from 'fastify';
 import { apiPlugin, type EndpointModule } from './api/apiScope';
 import { endpoints as defaultEndpoints } from './api/endpoints';
@@ -6,8 +6,10 @@ import { checkApiRequest } from './api/requestCheck';
 import { repoRoot, type ServiceConfig } from './config';
 import { openDatabase, type DatabaseOptions } from './db/database';
 import { Users } from './db/users';
+import { HomeworkStore } from './homework/homeworkStore';
 import { installErrorHandlers } from './errors';
 import { hostApi } from './hostApi';
+import { recordings } from './recordings';
 import { staticFiles } from './staticFiles';
 
 export const bodyLimit = 1024 * 1024;
@@ -38,7 +40,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ];
     installErrorHandlers(app);
     app.get('/health', () => ({ ok: true }));
-    await app.register(hostApi({ hostSigningKey: config.hostSigningKey, users }));
+    await app.register(
+      hostApi({ hostSigningKey: config.hostSigningKey, users, homework: new HomeworkStore(db) }),
+    );
+    await app.register(recordings({ folder: join(config.dataDir, 'recordings') }));
     await app.register(
       apiPlugin({
         db,

@@ -22,11 +22,13 @@ const userColumns = `u.user_id AS userId, u.name AS name, u.role AS role,
 /** Users and their sessions. */
 export class Users {
   private readonly all: Statement<[], ServiceUser>;
+  private readonly byId: Statement<[string], ServiceUser>;
   private readonly bySession: Statement<[string], ServiceUser & { expiresAt: number }>;
   private readonly latestSession: Statement<[string], string>;
 
   constructor(db: Db) {
     this.all = db.prepare(`SELECT ${userColumns} FROM users u ORDER BY u.user_id`);
+    this.byId = db.prepare(`SELECT ${userColumns} FROM users u WHERE u.user_id = ?`);
     this.bySession = db.prepare(
       `SELECT ${userColumns}, s.expires_at AS expiresAt
        FROM sessions s JOIN users u ON u.user_id = s.user_id WHERE s.session_key = ?`,
@@ -40,6 +42,10 @@ export class Users {
 
   list(): ServiceUser[] {
     return this.all.all();
+  }
+
+  find(userId: string): ServiceUser | undefined {
+    return this.byId.get(userId);
   }
 
   /** The session's user, as long as `now` (ms since the epoch) is before its expiry. */
