@@ -1,10 +1,14 @@
+import { HostAudioPlayer } from './audio/hostAudioPlayer';
 import { hostChannels } from './channels/hostChannels';
 import { ContainerManager } from './containers/containerManager';
+import { HomeworkLauncher } from './launcher/homeworkLauncher';
 import { LauncherRegistry } from './launcher/launcherRegistry';
 import { moduleRoutes } from './launcher/moduleRoutes';
 import { HostLog } from './log/hostLog';
 import { createModuleHostApi } from './moduleHost';
 import type { ModuleHostApi } from './moduleHostApi';
+import { browserSpeechDevices } from './oral/browserSpeechDevices';
+import { maskEngineKeys } from './oral/engineKeyMask';
 import { HostOverlays } from './overlays/hostOverlays';
 import { HostAccount } from './settings/hostAccount';
 import type { Fetcher } from './settings/hostAccount';
@@ -21,19 +25,30 @@ export interface HostRuntime {
   readonly api: ModuleHostApi;
 }
 
-export function createHostRuntime(fetcher?: Fetcher): HostRuntime {
+/** The log, with the session key, the signing key and the speech engine's app key masked. */
+export function hostLogFor(settings: SettingsStore): HostLog {
+  return new HostLog(
+    () => [settings.snapshot.sessionKey, settings.snapshot.signingKey],
+    maskEngineKeys,
+  );
+}
+
+export function createHostRuntime(fetcher: Fetcher = (url, init) => fetch(url, init)): HostRuntime {
   const settings = new SettingsStore();
-  const log = new HostLog(() => [settings.snapshot.sessionKey, settings.snapshot.signingKey]);
+  const log = hostLogFor(settings);
   const overlays = new HostOverlays(log);
   const manager = new ContainerManager({
     channels: hostChannels,
     settings: () => settings.snapshot,
     log,
     overlays,
+    audio: new HostAudioPlayer(() => new Audio()),
+    speech: browserSpeechDevices(fetcher),
   });
   const account = new HostAccount(settings, fetcher);
   const launcher = new LauncherRegistry();
   launcher.setGroup(moduleRoutes);
+  new HomeworkLauncher(settings, launcher, fetcher).follow();
   const ready = account.loadDefaults();
   const api = createModuleHostApi({ manager, log, settings, account, ready });
   return { settings, account, log, overlays, manager, launcher, api };

@@ -19,6 +19,11 @@ export function createModuleHostApi(parts: ModuleHostParts): ModuleHostApi {
     containers: () => manager.containers(),
     call: (containerId, channel, method, args = null) =>
       manager.call(containerId, channel, method, args),
+    simulateModuleCall: (containerId, channel, method, args = null) =>
+      manager.simulateModuleCall(containerId, channel, method, args),
+    simulateModuleListen: (containerId, channel) =>
+      manager.simulateModuleListen(containerId, channel),
+    events: (containerId, channel) => manager.sentEvents(containerId, channel),
     log: () => log.copy(),
     settings: settings.live,
     signIn: (userId) => account.signIn(userId),

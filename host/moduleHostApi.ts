@@ -78,6 +78,27 @@ export interface ModuleHostApi {
     method: string,
     args?: WireValue,
   ): Promise<CallOutcome>;
+  /**
+   * Test helper: runs the host's handler for the container as if its module had called
+   * `method` on `channel`, so host services can be driven from a container whose module has no
+   * page that calls them. The call and its answer appear in the log like any other.
+   */
+  simulateModuleCall(
+    containerId: string,
+    channel: string,
+    method: string,
+    args?: WireValue,
+  ): Promise<CallOutcome>;
+  /**
+   * Test helper: subscribes to a host event channel for the container as if its module had;
+   * false when the container is not connected. The subscription's events stay in the host.
+   */
+  simulateModuleListen(containerId: string, channel: string): boolean;
+  /**
+   * Test helper: the data of every event the host sent the container on `channel`, oldest
+   * first, whichever subscription (the module's or a simulated one) it went to.
+   */
+  events(containerId: string, channel: string): WireValue[];
   /** A copy of the log: channel traffic, crash reports, analytics and toasts, oldest first. */
   log(): HostLogEntry[];
   /** The live settings: reading gives the current value, assigning changes it. */

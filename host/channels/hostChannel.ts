@@ -1,7 +1,9 @@
 import type { HostPlatform, WireMap, WireValue } from '../../platform/channels/messages';
 import type { MethodCallHandler, StreamHandler } from '../../platform/channels/messenger';
+import type { HostAudioPlayer } from '../audio/hostAudioPlayer';
 import type { HostLog } from '../log/hostLog';
 import type { CallOutcome, OpenOutcome } from '../moduleHostApi';
+import type { SpeechDevices } from '../oral/speechDevices';
 import type { HostOverlays } from '../overlays/hostOverlays';
 import type { HostSettings } from '../settings/hostSettings';
 
@@ -33,6 +35,10 @@ export interface HostServices {
   readonly log: HostLog;
   readonly overlays: HostOverlays;
   readonly containers: ContainerControl;
+  /** The host's one audio player, shared by every container. */
+  readonly audio: HostAudioPlayer;
+  /** The microphone and the recording store of the speech engine. */
+  readonly speech: SpeechDevices;
 }
 
 /**

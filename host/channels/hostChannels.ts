@@ -1,6 +1,8 @@
+import { audioPlayerPlugin } from './audioPlayerPlugin';
 import { clazzCirclePlugin } from './clazzCirclePlugin';
 import { commonPlugin } from './commonPlugin';
 import type { HostChannel } from './hostChannel';
+import { oralPlugin } from './oralPlugin';
 import { routerChannel } from './routerChannel';
 import { systemChannel } from './systemChannel';
 
@@ -10,4 +12,6 @@ export const hostChannels: readonly HostChannel[] = [
   routerChannel,
   commonPlugin,
   clazzCirclePlugin,
+  audioPlayerPlugin,
+  oralPlugin,
 ];

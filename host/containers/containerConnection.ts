@@ -5,10 +5,13 @@ import type { HostTransport } from '../../platform/channels/transport';
 import type { HostLog } from '../log/hostLog';
 import { RecordingTransport } from '../log/recordingTransport';
 import type { CallOutcome } from '../moduleHostApi';
+import { ProbeTransport } from './probeTransport';
 
 /** The host's end of one container's port: a messenger whose traffic is recorded. */
 export class ContainerConnection {
   readonly messenger: ChannelMessenger;
+  /** Calls and subscriptions made in the module's place, and the events sent (tests). */
+  readonly probe: ProbeTransport;
   private closed = false;
 
   constructor(
@@ -17,8 +20,9 @@ export class ContainerConnection {
     log: HostLog,
     warn: (line: string) => void,
   ) {
+    this.probe = new ProbeTransport(transport);
     this.messenger = new ChannelMessenger(
-      new RecordingTransport(transport, containerId, log),
+      new RecordingTransport(this.probe, containerId, log),
       `host-${containerId}`,
       warn,
     );

@@ -15,8 +15,10 @@ import type {
 } from '../channels/hostChannel';
 import { ROUTER_CHANNEL } from '../channels/routerChannel';
 import { SYSTEM_CHANNEL } from '../channels/systemChannel';
+import type { HostAudioPlayer } from '../audio/hostAudioPlayer';
 import type { HostLog } from '../log/hostLog';
 import type { CallOutcome, ContainerInfo, OpenOutcome } from '../moduleHostApi';
+import type { SpeechDevices } from '../oral/speechDevices';
 import type { HostOverlays } from '../overlays/hostOverlays';
 import type { HostSettings } from '../settings/hostSettings';
 import { ContainerConnection } from './containerConnection';
@@ -69,6 +71,8 @@ export interface ContainerManagerOptions {
   readonly settings: () => Readonly<HostSettings>;
   readonly log: HostLog;
   readonly overlays: HostOverlays;
+  readonly audio: HostAudioPlayer;
+  readonly speech: SpeechDevices;
   /** How long a closing container may take to answer "destroy". */
   readonly destroyTimeoutMs?: number;
   readonly warn?: (line: string) => void;
@@ -102,6 +106,8 @@ export class ContainerManager implements ContainerControl {
       log: options.log,
       overlays: options.overlays,
       containers: this,
+      audio: options.audio,
+      speech: options.speech,
     };
     this.destroyTimeoutMs = options.destroyTimeoutMs ?? 1000;
     this.warn = options.warn ?? ((line) => console.warn(line));
@@ -264,12 +270,33 @@ export class ContainerManager implements ContainerControl {
     args: WireValue = null,
   ): Promise<CallOutcome> {
     const connection = this.container(containerId)?.connection;
-    if (!connection) {
-      return Promise.resolve({
-        error: { code: 'noContainer', message: `No connected container ${containerId}` },
-      });
-    }
+    if (!connection) return Promise.resolve(noContainer(containerId));
     return connection.invoke(channel, method, args);
+  }
+
+  /** Runs the host's handler as if the module in the container had called it (tests). */
+  simulateModuleCall(
+    containerId: string,
+    channel: string,
+    method: string,
+    args: WireValue = null,
+  ): Promise<CallOutcome> {
+    const connection = this.container(containerId)?.connection;
+    if (!connection) return Promise.resolve(noContainer(containerId));
+    return connection.probe.call(channel, method, args);
+  }
+
+  /** Subscribes to a host event channel as if the module in the container had (tests). */
+  simulateModuleListen(containerId: string, channel: string): boolean {
+    const connection = this.container(containerId)?.connection;
+    if (!connection) return false;
+    connection.probe.listen(channel);
+    return true;
+  }
+
+  /** The events the host sent the container on the channel (tests). */
+  sentEvents(containerId: string, channel: string): WireValue[] {
+    return this.container(containerId)?.connection?.probe.events(channel) ?? [];
   }
 
   /** The topmost open container, whatever native page covers it. */
@@ -369,6 +396,10 @@ export class ContainerManager implements ContainerControl {
     );
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function noContainer(containerId: string): CallOutcome {
+  return { error: { code: 'noContainer', message: `No connected container ${containerId}` } };
 }
 
 function openOutcome(containerId: string, outcome: CallOutcome): OpenOutcome {

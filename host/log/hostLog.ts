@@ -2,17 +2,22 @@ import type { ChannelLogEntry, HostLogEntry } from '../moduleHostApi';
 
 type Listener = () => void;
 
-const MASK = '••••••';
+/** What the log shows in place of a secret. */
+export const MASK = '••••••';
 
 /**
  * The host's record of what happened: channel traffic, crash reports, analytics and toasts.
  * Secret texts (the session key, the signing key) never enter it: every occurrence is masked.
+ * `redact` masks secrets that only the entry itself can tell (fields of a request).
  */
 export class HostLog {
   private entries: HostLogEntry[] = [];
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly secrets: () => readonly string[] = () => []) {}
+  constructor(
+    private readonly secrets: () => readonly string[] = () => [],
+    private readonly redact: (entry: HostLogEntry) => HostLogEntry = (entry) => entry,
+  ) {}
 
   get snapshot(): readonly HostLogEntry[] {
     return this.entries;
@@ -59,9 +64,10 @@ export class HostLog {
   }
 
   private mask<T extends HostLogEntry>(entry: T): T {
+    const redacted = this.redact(entry) as T;
     const secrets = this.secrets().filter((secret) => secret.length > 0);
-    if (secrets.length === 0) return entry;
-    return maskValue(entry, secrets) as T;
+    if (secrets.length === 0) return redacted;
+    return maskValue(redacted, secrets) as T;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { HostPlatform } from '../../platform/channels/messages';
+import type { OralBehaviour } from '../oral/oralBehaviour';
 
 /** Environments the host reports to the module: 1 test, 2 staging, 3 production. */
 export type HostEnv = 1 | 2 | 3;
@@ -24,6 +25,10 @@ export interface HostSettings {
   /** "name=value;name2=value2". */
   cookies: string;
   signingKey: string;
+  /** What the speech engine does with the next recording. */
+  oralBehaviour: OralBehaviour;
+  /** The engine's error code when `oralBehaviour` is "error". */
+  oralErrorCode: string;
 }
 
 type HostSettingKey = keyof HostSettings;
@@ -54,6 +59,8 @@ export function defaultSettings(): HostSettings {
     proxy: '',
     cookies: '',
     signingKey: '',
+    oralBehaviour: 'good',
+    oralErrorCode: '33010',
   };
 }
 

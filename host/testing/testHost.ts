@@ -8,10 +8,12 @@ import { hostChannels } from '../channels/hostChannels';
 import { ROUTER_CHANNEL } from '../channels/routerChannel';
 import { SYSTEM_CHANNEL } from '../channels/systemChannel';
 import { ContainerManager } from '../containers/containerManager';
-import { HostLog } from '../log/hostLog';
+import { HostAudioPlayer } from '../audio/hostAudioPlayer';
+import { hostLogFor } from '../hostRuntime';
 import type { OpenOutcome } from '../moduleHostApi';
 import { HostOverlays } from '../overlays/hostOverlays';
 import { SettingsStore } from '../settings/settingsStore';
+import { FakeAudio, FakeSpeechDevices } from './fakeMedia';
 
 /**
  * A stand-in for the module in one container, for tests of the host: its router shows the
@@ -65,13 +67,22 @@ export function createTestHost(
   options: { destroyTimeoutMs?: number; channels?: readonly HostChannel[] } = {},
 ) {
   const settings = new SettingsStore();
-  const log = new HostLog(() => [settings.snapshot.sessionKey, settings.snapshot.signingKey]);
+  const log = hostLogFor(settings);
   const overlays = new HostOverlays(log);
+  const audioElements: FakeAudio[] = [];
+  const audio = new HostAudioPlayer(() => {
+    const element = new FakeAudio();
+    audioElements.push(element);
+    return element;
+  });
+  const speech = new FakeSpeechDevices();
   const manager = new ContainerManager({
     channels: options.channels ?? hostChannels,
     settings: () => settings.snapshot,
     log,
     overlays,
+    audio,
+    speech,
     destroyTimeoutMs: options.destroyTimeoutMs ?? 50,
     warn: () => undefined,
   });
@@ -97,5 +108,5 @@ export function createTestHost(
     return { containerId, opened, module };
   };
 
-  return { settings, log, overlays, manager, modules, connect, start };
+  return { settings, log, overlays, manager, modules, connect, start, audioElements, speech };
 }

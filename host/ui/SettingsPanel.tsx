@@ -1,3 +1,4 @@
+import { ORAL_BEHAVIOURS, ORAL_ERROR_CODES } from '../oral/oralBehaviour';
 import type { HostEnv, HostSettings } from '../settings/hostSettings';
 import { useHostRuntime, useStore } from './hostRuntimeContext';
 
@@ -25,6 +26,10 @@ const ENVS: readonly { value: HostEnv; label: string }[] = [
   { value: 2, label: '2 预发' },
   { value: 3, label: '3 线上' },
 ];
+
+function behaviourOf(value: string): HostSettings['oralBehaviour'] {
+  return ORAL_BEHAVIOURS.find((behaviour) => behaviour.value === value)?.value ?? 'good';
+}
 
 /** What the host answers the module with; changes apply to the next call. */
 export function SettingsPanel() {
@@ -93,6 +98,33 @@ export function SettingsPanel() {
             if (Number.isFinite(scale) && scale > 0) settings.update({ textScale: scale });
           }}
         />
+      </label>
+      <label>
+        语音评测
+        <select
+          value={values.oralBehaviour}
+          onChange={(event) => settings.update({ oralBehaviour: behaviourOf(event.target.value) })}
+        >
+          {ORAL_BEHAVIOURS.map((behaviour) => (
+            <option key={behaviour.value} value={behaviour.value}>
+              {behaviour.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        评测错误码
+        <select
+          value={values.oralErrorCode}
+          disabled={values.oralBehaviour !== 'error'}
+          onChange={(event) => settings.update({ oralErrorCode: event.target.value })}
+        >
+          {ORAL_ERROR_CODES.map((code) => (
+            <option key={code.value} value={code.value}>
+              {code.label}
+            </option>
+          ))}
+        </select>
       </label>
       {TEXT_FIELDS.map(({ key, label }) => (
         <label key={key}>
