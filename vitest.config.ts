@@ -23,7 +23,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{service,scripts}/**/*.test.ts', '**/*.node.test.ts'],
+          include: ['{service,scripts,integration}/**/*.test.ts', '**/*.node.test.ts'],
           exclude: ['node_modules/**'],
         },
       },
