@@ -79,8 +79,11 @@ export class FakeMicrophone implements OpenMicrophone {
   released = false;
   readonly recorders: FakeRecorder[] = [];
 
+  constructor(private readonly failStarts: boolean) {}
+
   createRecorder(): FakeRecorder {
     const recorder = new FakeRecorder();
+    recorder.failStart = this.failStarts;
     this.recorders.push(recorder);
     return recorder;
   }
@@ -97,13 +100,14 @@ export class FakeSpeechDevices implements SpeechDevices {
   readonly uploads: Blob[] = [];
   refuse = false;
   failUpload = false;
+  failRecorderStart = false;
   /** Set to hold the microphone's opening until the test calls `grant`. */
   holdOpening = false;
   private pendingGrant: (() => void) | null = null;
 
   openMicrophone(): Promise<OpenMicrophone> {
     if (this.refuse) return Promise.reject(new MicrophoneRefused('refused'));
-    const microphone = new FakeMicrophone();
+    const microphone = new FakeMicrophone(this.failRecorderStart);
     this.microphones.push(microphone);
     if (!this.holdOpening) return Promise.resolve(microphone);
     return new Promise((resolve) => {
