@@ -46,6 +46,20 @@ describe('host page', () => {
     expect(screen.queryByText('zb_web')).not.toBeInTheDocument();
   });
 
+  it('chooses the speech engine behaviour, and its error code only for the error behaviour', () => {
+    const { runtime } = renderHost();
+    const code = screen.getByLabelText('评测错误码');
+    expect(code).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('语音评测'), { target: { value: 'error' } });
+    fireEvent.change(code, { target: { value: '-103' } });
+    expect(runtime.settings.snapshot).toMatchObject({
+      oralBehaviour: 'error',
+      oralErrorCode: '-103',
+    });
+    fireEvent.change(screen.getByLabelText('环境'), { target: { value: '3' } });
+    expect(runtime.settings.snapshot.env).toBe(3);
+  });
+
   it('masks the signing key', () => {
     const { runtime } = renderHost();
     act(() => runtime.settings.update({ signingKey: 'k-secret' }));

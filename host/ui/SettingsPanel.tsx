@@ -1,5 +1,6 @@
 import { ORAL_BEHAVIOURS, ORAL_ERROR_CODES } from '../oral/oralBehaviour';
 import type { HostEnv, HostSettings } from '../settings/hostSettings';
+import { ChoiceField } from './ChoiceField';
 import { useHostRuntime, useStore } from './hostRuntimeContext';
 
 type TextSettingKey = {
@@ -7,7 +8,10 @@ type TextSettingKey = {
 }[keyof HostSettings];
 
 const TEXT_FIELDS: readonly {
-  key: Exclude<TextSettingKey, 'platform' | 'userId' | 'sessionKey' | 'signingKey'>;
+  key: Exclude<
+    TextSettingKey,
+    'platform' | 'userId' | 'sessionKey' | 'signingKey' | 'oralBehaviour' | 'oralErrorCode'
+  >;
   label: string;
 }[] = [
   { key: 'appKey', label: 'app key' },
@@ -26,10 +30,6 @@ const ENVS: readonly { value: HostEnv; label: string }[] = [
   { value: 2, label: '2 预发' },
   { value: 3, label: '3 线上' },
 ];
-
-function behaviourOf(value: string): HostSettings['oralBehaviour'] {
-  return ORAL_BEHAVIOURS.find((behaviour) => behaviour.value === value)?.value ?? 'good';
-}
 
 /** What the host answers the module with; changes apply to the next call. */
 export function SettingsPanel() {
@@ -56,19 +56,12 @@ export function SettingsPanel() {
           <option value="ios">ios</option>
         </select>
       </label>
-      <label>
-        环境
-        <select
-          value={values.env}
-          onChange={(event) => settings.update({ env: Number(event.target.value) as HostEnv })}
-        >
-          {ENVS.map((env) => (
-            <option key={env.value} value={env.value}>
-              {env.label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <ChoiceField
+        label="环境"
+        value={values.env}
+        choices={ENVS}
+        onChange={(env) => settings.update({ env })}
+      />
       <label>
         用户
         <select value={values.userId} onChange={(event) => void account.signIn(event.target.value)}>
@@ -99,33 +92,19 @@ export function SettingsPanel() {
           }}
         />
       </label>
-      <label>
-        语音评测
-        <select
-          value={values.oralBehaviour}
-          onChange={(event) => settings.update({ oralBehaviour: behaviourOf(event.target.value) })}
-        >
-          {ORAL_BEHAVIOURS.map((behaviour) => (
-            <option key={behaviour.value} value={behaviour.value}>
-              {behaviour.label}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label>
-        评测错误码
-        <select
-          value={values.oralErrorCode}
-          disabled={values.oralBehaviour !== 'error'}
-          onChange={(event) => settings.update({ oralErrorCode: event.target.value })}
-        >
-          {ORAL_ERROR_CODES.map((code) => (
-            <option key={code.value} value={code.value}>
-              {code.label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <ChoiceField
+        label="语音评测"
+        value={values.oralBehaviour}
+        choices={ORAL_BEHAVIOURS}
+        onChange={(oralBehaviour) => settings.update({ oralBehaviour })}
+      />
+      <ChoiceField
+        label="评测错误码"
+        value={values.oralErrorCode}
+        choices={ORAL_ERROR_CODES}
+        disabled={values.oralBehaviour !== 'error'}
+        onChange={(oralErrorCode) => settings.update({ oralErrorCode })}
+      />
       {TEXT_FIELDS.map(({ key, label }) => (
         <label key={key}>
           {label}
