@@ -1,4 +1,4 @@
-import { setHostEnvironment } from '../system/hostEnvironment';
+import { hostEnvironment, setHostEnvironment } from '../system/hostEnvironment';
 import type { HostEnvironment } from '../system/hostEnvironment';
 import { setDefaultMessenger } from './defaultMessenger';
 import { isBootMessage } from './messages';
@@ -16,12 +16,7 @@ export function connectToHost(
 ): Promise<HostEnvironment> {
   if (win.parent === win) {
     setHostEnvironment(null);
-    return Promise.resolve({
-      platform: 'other',
-      containerId: null,
-      textScale: 1,
-      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
+    return Promise.resolve(hostEnvironment());
   }
   return new Promise((resolve) => {
     const onMessage = (event: MessageEvent<unknown>) => {
