@@ -6,7 +6,15 @@ import tseslint from 'typescript-eslint';
 // The two stand-ins (host/, service/) are outside parties: the module never imports them and
 // they share with the module only the wire contract in platform/channels/messages.ts.
 const folders = {
-  platform: ['app', 'bridges', 'base_library', 'ruby_text', 'personal_questions', 'host', 'service'],
+  platform: [
+    'app',
+    'bridges',
+    'base_library',
+    'ruby_text',
+    'personal_questions',
+    'host',
+    'service',
+  ],
   bridges: ['app', 'base_library', 'ruby_text', 'personal_questions', 'host', 'service'],
   base_library: ['app', 'ruby_text', 'personal_questions', 'host', 'service'],
   ruby_text: ['app', 'base_library', 'personal_questions', 'host', 'service'],
@@ -58,6 +66,9 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { console: 'readonly', process: 'readonly' } } },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
   ...layering,
 );

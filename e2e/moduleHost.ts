@@ -16,7 +16,11 @@ export async function waitForLogEntry(
     (wanted) =>
       window.moduleHost
         .log()
-        .some((entry) => Object.entries(wanted).every(([key, value]) => (entry as unknown as Record<string, unknown>)[key] === value)),
+        .some((entry) =>
+          Object.entries(wanted).every(
+            ([key, value]) => (entry as unknown as Record<string, unknown>)[key] === value,
+          ),
+        ),
     match,
   );
 }

@@ -34,16 +34,24 @@ test('reports an uncaught module error to the host once', async ({ page }) => {
 
 test('"closePage" closes the container', async ({ page }) => {
   const { containerId } = await page.evaluate(() => window.moduleHost.open('', {}));
-  await page.evaluate((id) => window.moduleHost.call(id, 'clazzcircle_flutter_plugin', 'closePage', null), containerId);
+  await page.evaluate(
+    (id) => window.moduleHost.call(id, 'clazzcircle_flutter_plugin', 'closePage', null),
+    containerId,
+  );
   await expect
-    .poll(() => page.evaluate(() => window.moduleHost.containers().map((container) => container.containerId)))
+    .poll(() =>
+      page.evaluate(() => window.moduleHost.containers().map((container) => container.containerId)),
+    )
     .not.toContain(containerId);
 });
 
 test('"leftCycleObserver" is answered after the observers ran', async ({ page }) => {
   const { containerId } = await page.evaluate(() => window.moduleHost.open('', {}));
   const reply = await page.evaluate(
-    (id) => window.moduleHost.call(id, 'com.quillon.flutter.router', 'leftCycleObserver', { state: 'appear' }),
+    (id) =>
+      window.moduleHost.call(id, 'com.quillon.flutter.router', 'leftCycleObserver', {
+        state: 'appear',
+      }),
     containerId,
   );
   expect(reply).toEqual({ result: null });

@@ -8,7 +8,9 @@ if (existsSync('test-results/unit.json')) {
   const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += unit.numPassedTests ?? 0;
   // A suite that fails to load has no failed test of its own: count it as one failure.
-  const brokenSuites = (unit.testResults ?? []).filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0).length;
+  const brokenSuites = (unit.testResults ?? []).filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  ).length;
   failed += (unit.numFailedTests ?? 0) + brokenSuites;
 }
 if (existsSync('test-results/e2e.json')) {

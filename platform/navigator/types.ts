@@ -28,9 +28,16 @@ export interface NavigatorState {
   /** Pushes a page route; resolves with the value it is popped with. */
   push<T = unknown>(builder: RouteBuilder, options?: RouteOptions): Promise<T | undefined>;
   /** Pushes a dialog route above the current one, with its barrier. */
-  pushDialog<T = unknown>(builder: RouteBuilder, options?: DialogRouteOptions): Promise<T | undefined>;
+  pushDialog<T = unknown>(
+    builder: RouteBuilder,
+    options?: DialogRouteOptions,
+  ): Promise<T | undefined>;
   /** Replaces the top route; the replaced route's push completes with `result`. */
-  pushReplacement<T = unknown>(builder: RouteBuilder, options?: RouteOptions, result?: unknown): Promise<T | undefined>;
+  pushReplacement<T = unknown>(
+    builder: RouteBuilder,
+    options?: RouteOptions,
+    result?: unknown,
+  ): Promise<T | undefined>;
   /** Named routes: this module registers none, so these fail with an error as the toolkit's do. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
@@ -53,7 +60,12 @@ export interface MediaData {
   readonly width: number;
   readonly height: number;
   readonly textScale: number;
-  readonly safeArea: { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
+  readonly safeArea: {
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+    readonly left: number;
+  };
   readonly boldText: boolean;
 }
 

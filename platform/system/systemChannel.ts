@@ -51,7 +51,9 @@ export function systemNavigatorPop(): void {
 }
 
 export function setPreferredOrientations(orientations: readonly string[]): void {
-  unawaited(systemChannel.invokeMethod('setPreferredOrientations', { orientations: [...orientations] }));
+  unawaited(
+    systemChannel.invokeMethod('setPreferredOrientations', { orientations: [...orientations] }),
+  );
 }
 
 /** Tells the host that the module's router answers now, so it may send "openFlutterPage". */
