@@ -65,8 +65,9 @@ export function LauncherPanel() {
         <div key={group.id} className="launcher-group">
           <h3>{group.title}</h3>
           <ul>
-            {group.entries.map((entry) => (
-              <li key={`${entry.routerName}:${entry.title}`}>
+            {/* Two homework may share their lesson name: the position tells entries apart. */}
+            {group.entries.map((entry, index) => (
+              <li key={`${index}:${entry.routerName}`}>
                 <button
                   type="button"
                   className="link"
