@@ -27,8 +27,19 @@ describe('ChineseReadQuestionResponse.fromJson', () => {
     ['without eids', { questions: {} }],
     ['with an id that is no text', { questions: { eids: [1] } }],
     ['with a real normalTime', { questions: { eids: [], normalTime: 1.5 } }],
-    ['with a numeric paragraph number', { questions: { eids: [], extraInfo: { a: { paragraph: 1 } } } }],
-    ['with a key word without phonetic', { questions: { eids: [], extraInfo: { a: { keyPointWords: [{ sentence: 's', word: 'w' }] } } } }],
+    [
+      'with a numeric paragraph number',
+      { questions: { eids: [], extraInfo: { a: { paragraph: 1 } } } },
+    ],
+    [
+      'with a key word without phonetic',
+      {
+        questions: {
+          eids: [],
+          extraInfo: { a: { keyPointWords: [{ sentence: 's', word: 'w' }] } },
+        },
+      },
+    ],
   ])('fails the body %s', (_case, body) => {
     expect(() => ChineseReadQuestionResponse.fromJson(body)).toThrow(TypeError);
   });

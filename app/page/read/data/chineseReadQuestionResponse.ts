@@ -75,7 +75,10 @@ export class ChineseReadQuestionResponse {
     readonly questions: ChineseReadQuestionData | null,
   ) {}
 
-  static fromJson(json: unknown, what = 'ChineseReadQuestionResponse'): ChineseReadQuestionResponse {
+  static fromJson(
+    json: unknown,
+    what = 'ChineseReadQuestionResponse',
+  ): ChineseReadQuestionResponse {
     const fields = JsonFields.of(json, what);
     return new ChineseReadQuestionResponse(
       fields.textOrNull('result'),

@@ -58,7 +58,9 @@ describe('HomeworkAnswers.fromJson', () => {
 
 describe('HomeworkAnswersResponse.fromJson', () => {
   it('maps paragraph ids to answers in the order of the body', () => {
-    const body = decodeJson('{"result":"success","questionsAnswers":{"b":{"words":[]},"7":{"words":[]}}}');
+    const body = decodeJson(
+      '{"result":"success","questionsAnswers":{"b":{"words":[]},"7":{"words":[]}}}',
+    );
     const response = HomeworkAnswersResponse.fromJson(body);
     expect([...response.questionsAnswers!.keys()]).toEqual(['b', '7']);
   });

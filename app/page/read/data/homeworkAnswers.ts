@@ -54,7 +54,13 @@ export class HomeworkAnswers {
           : oralAudios.flatMap((urls, index) =>
               urls === null
                 ? []
-                : [readEach(jsonList(urls, at('oralAudios', index)), at('oralAudios', index), jsonText)],
+                : [
+                    readEach(
+                      jsonList(urls, at('oralAudios', index)),
+                      at('oralAudios', index),
+                      jsonText,
+                    ),
+                  ],
             ),
       tipTimes: fields.numberOrNull('tipTimes'),
       standardScore: fields.numberOrNull('standardScore'),
@@ -94,7 +100,9 @@ export class HomeworkAnswersResponse {
     const fields = JsonFields.of(json, what);
     fields.textOrNull('result');
     return new HomeworkAnswersResponse(
-      fields.recordMapOrNull('questionsAnswers', (value, at) => HomeworkAnswers.fromJson(value, at)),
+      fields.recordMapOrNull('questionsAnswers', (value, at) =>
+        HomeworkAnswers.fromJson(value, at),
+      ),
     );
   }
 

@@ -91,7 +91,10 @@ export class JsonFields {
    * An object member whose every value is a record read by `read`, or null when absent; the
    * map keeps the member order of the object.
    */
-  recordMapOrNull<T>(key: string, read: (value: unknown, what: string) => T): Map<string, T> | null {
+  recordMapOrNull<T>(
+    key: string,
+    read: (value: unknown, what: string) => T,
+  ): Map<string, T> | null {
     const members = this.objectOrNull(key);
     if (members === null) return null;
     const records = new Map<string, T>();
@@ -112,7 +115,9 @@ export class JsonFields {
     const value = this.textOrNull(key);
     if (value === null) return null;
     if (!(values as readonly string[]).includes(value)) {
-      throw new ArgumentError(`\`${value}\` is not one of the supported values: ${values.join(', ')}`);
+      throw new ArgumentError(
+        `\`${value}\` is not one of the supported values: ${values.join(', ')}`,
+      );
     }
     return value as T;
   }
@@ -157,7 +162,11 @@ export function jsonObject(value: unknown, what: string): JsonObject {
 }
 
 /** Reads every element of `list` with `read`; `what` names the list in messages. */
-export function readEach<T>(list: unknown[], what: string, read: (value: unknown, what: string) => T): T[] {
+export function readEach<T>(
+  list: unknown[],
+  what: string,
+  read: (value: unknown, what: string) => T,
+): T[] {
   return list.map((item, index) => read(item, `${what}[${index}]`));
 }
 
@@ -180,7 +189,8 @@ export function writeRecordMap(
 
 /** `value` as a text, or a TypeError naming `what`. */
 export function jsonText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what} must be a text, not ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`${what} must be a text, not ${describe(value)}`);
   return value;
 }
 

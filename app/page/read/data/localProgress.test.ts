@@ -40,7 +40,9 @@ describe('the local progress record', () => {
     'after scoring holds tipNum first and, under %s, the readings as JSON text',
     (_case, paragraphId) => {
       const text = scoredProgressText(2, paragraphId, [record]);
-      expect(text).toBe(`{"tipNum":2,${JSON.stringify(paragraphId)}:${JSON.stringify(RECORD_TEXT)}}`);
+      expect(text).toBe(
+        `{"tipNum":2,${JSON.stringify(paragraphId)}:${JSON.stringify(RECORD_TEXT)}}`,
+      );
       const stored = decodeJson(text) as Map<string, unknown>;
       expect([...stored.keys()]).toEqual(['tipNum', paragraphId]);
       expect(decodeJson(stored.get(paragraphId) as string)).toHaveLength(1);

@@ -53,9 +53,12 @@ describe('Result.fromJson', () => {
     [null, false, true],
     [null, true, false],
     [null, null, false],
-  ])('with intermediate %j and IsFinal %j is intermediate: %j', (intermediate, isFinal, expected) => {
-    expect(new Result({ intermediate, isFinal }).isIntermediateResult).toBe(expected);
-  });
+  ])(
+    'with intermediate %j and IsFinal %j is intermediate: %j',
+    (intermediate, isFinal, expected) => {
+      expect(new Result({ intermediate, isFinal }).isIntermediateResult).toBe(expected);
+    },
+  );
 });
 
 describe('OralCompleteResponse.fromJson', () => {

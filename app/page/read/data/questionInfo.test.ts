@@ -22,8 +22,9 @@ describe('QuestionInfoResponse.fromJson', () => {
         },
       },
     };
-    const sub = QuestionInfoResponse.fromJson(body).questionMapper!.get('q1')!.questions![0].content!
-      .subContents![0];
+    const sub =
+      QuestionInfoResponse.fromJson(body).questionMapper!.get('q1')!.questions![0].content!
+        .subContents![0];
     expect(sub.content).toBe('<p class="paraNotShiGe"></p>');
     expect(sub.oralDict!.voiceText).toBe('春眠不觉晓');
     expect(sub.oralDict!.options!.map((option) => option.listenUrl)).toEqual(['s1.mp3', null]);
@@ -36,9 +37,21 @@ describe('QuestionInfoResponse.fromJson', () => {
   });
 
   it.each([
-    ['a real sub-content type', { q1: { questions: [{ content: { subContents: [{ subContentTypeId: 2.5 }] } }] } }],
+    [
+      'a real sub-content type',
+      { q1: { questions: [{ content: { subContents: [{ subContentTypeId: 2.5 }] } }] } },
+    ],
     ['a null question', { q1: { questions: [null] } }],
-    ['a numeric model reading', { q1: { questions: [{ content: { subContents: [{ oralDict: { options: [{ listenUrl: 1 }] } }] } }] } }],
+    [
+      'a numeric model reading',
+      {
+        q1: {
+          questions: [
+            { content: { subContents: [{ oralDict: { options: [{ listenUrl: 1 }] } }] } },
+          ],
+        },
+      },
+    ],
   ])('fails the body with %s', (_case, questionMapper) => {
     expect(() => QuestionInfoResponse.fromJson({ questionMapper })).toThrow(TypeError);
   });

@@ -68,7 +68,9 @@ export class QuestionItemContent {
   static fromJson(json: unknown, what = 'QuestionItemContent'): QuestionItemContent {
     const fields = JsonFields.of(json, what);
     return new QuestionItemContent(
-      fields.recordsOrNull('subContents', (value, at) => QuestionItemSubContent.fromJson(value, at)),
+      fields.recordsOrNull('subContents', (value, at) =>
+        QuestionItemSubContent.fromJson(value, at),
+      ),
     );
   }
 

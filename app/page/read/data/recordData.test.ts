@@ -28,12 +28,18 @@ describe('RecordData.fromJson', () => {
     expect(record.sentences).toEqual([null, new Lines({ sample: '春眠不觉晓' })]);
   });
 
-  it.each(['fluency', 'pronounciation', 'audio', 'macScore', 'standardScore', 'businessLevel', 'recordNum', 'durationMs'])(
-    'fails without the required %s',
-    (key) => {
-      expect(() => RecordData.fromJson({ ...complete, [key]: undefined })).toThrow(TypeError);
-    },
-  );
+  it.each([
+    'fluency',
+    'pronounciation',
+    'audio',
+    'macScore',
+    'standardScore',
+    'businessLevel',
+    'recordNum',
+    'durationMs',
+  ])('fails without the required %s', (key) => {
+    expect(() => RecordData.fromJson({ ...complete, [key]: undefined })).toThrow(TypeError);
+  });
 
   it.each([
     ['a real fluency', { fluency: 90.5 }],
