@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 18080);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // Playwright empties its output folder on start: keep it away from the other runners' reports.
+  outputDir: '../.e2e-data/output',
   fullyParallel: false,
   workers: 2,
   retries: 0,
