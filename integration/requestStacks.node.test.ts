@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../app/request/api';
 import { setApiHosts } from '../app/request/apiHosts';
+import { connectAndroidHost } from '../app/request/testing/loopbackService';
 import { RequestManager } from '../app/request/requestManager';
 import { setBaseSettings } from '../base_library/base/config';
 import { HttpUtil as BaseHttpUtil } from '../base_library/base/network/httpUtil';
@@ -40,31 +41,14 @@ async function listeningService(
   return { origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, sessionKey };
 }
 
+/** An Android host that signs with `signingKey` as the host stand-in does. */
 function androidHost(sessionKey: string, signingKey = hostKey): ScriptedHost {
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
-  return new ScriptedHost()
-    .answerAll('zb_flutter_common_plugin', {
-      getEnv: 1,
-      getAppKey: 'app-key-1',
-      getSessionKey: sessionKey,
-      getDeviceId: 'device-1',
-      getDeviceModel: 'Pixel 8',
-      getVersion: '2.4.0',
-      getOs: '14',
-      getChannel: '202001',
-      getProductId: '200',
-      getProxy: '',
-    })
-    .on('zb_flutter_common_plugin', 'getSig', (args) =>
+  return connectAndroidHost({ getSessionKey: sessionKey }).on(
+    'zb_flutter_common_plugin',
+    'getSig',
+    (args) =>
       signParams(Object.entries((args as { params: Record<string, unknown> }).params), signingKey),
-    )
-    .answerAll('clazzcircle_flutter_plugin', { dataTrack: null, loginBadSessonKey: null })
-    .connect();
+  );
 }
 
 beforeEach(() => {
