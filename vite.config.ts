@@ -16,6 +16,10 @@ export default defineConfig({
       input: {
         host: resolve(import.meta.dirname, 'host/index.html'),
         app: resolve(import.meta.dirname, 'app/index.html'),
+        // The browser tests' page that drives the module's bridges; never in a normal build.
+        ...(process.env.E2E_HARNESS === '1'
+          ? { harness: resolve(import.meta.dirname, 'e2e/harness/index.html') }
+          : {}),
       },
     },
   },

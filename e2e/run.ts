@@ -3,7 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium';
 
 const chromium = ensureChromium();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_HARNESS: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
   stdio: 'inherit',

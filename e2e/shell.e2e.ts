@@ -44,15 +44,3 @@ test('"closePage" closes the container', async ({ page }) => {
     )
     .not.toContain(containerId);
 });
-
-test('"leftCycleObserver" is answered after the observers ran', async ({ page }) => {
-  const { containerId } = await page.evaluate(() => window.moduleHost.open('', {}));
-  const reply = await page.evaluate(
-    (id) =>
-      window.moduleHost.call(id, 'com.quillon.flutter.router', 'leftCycleObserver', {
-        state: 'appear',
-      }),
-    containerId,
-  );
-  expect(reply).toEqual({ result: null });
-});

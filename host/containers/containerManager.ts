@@ -27,7 +27,14 @@ import type { ContainerStateText } from './lifecycleStates';
 
 /** What the frame shows, bottom first; only the top entry that is not closing is visible. */
 export type StackItem =
-  | { kind: 'container'; id: string; routerName: string; params: WireMap; closing: boolean }
+  | {
+      kind: 'container';
+      id: string;
+      routerName: string;
+      params: WireMap;
+      page: string;
+      closing: boolean;
+    }
   | {
       kind: 'nativePage';
       id: string;
@@ -42,6 +49,8 @@ interface ContainerRecord {
   readonly id: string;
   readonly routerName: string;
   readonly params: WireMap;
+  /** The page loaded in the container. */
+  readonly page: string;
   readonly platform: HostPlatform;
   readonly textScale: number;
   readonly opened: Promise<OpenOutcome>;
@@ -142,6 +151,7 @@ export class ContainerManager implements ContainerControl {
       id,
       routerName,
       params,
+      page: settings.modulePage,
       platform: settings.platform,
       textScale: settings.textScale,
       opened,
@@ -390,6 +400,7 @@ export class ContainerManager implements ContainerControl {
             id: item.id,
             routerName: item.routerName,
             params: item.params,
+            page: item.page,
             closing: item.closing,
           }
         : { ...item },

@@ -29,6 +29,8 @@ export interface HostSettings {
   oralBehaviour: OralBehaviour;
   /** The engine's error code when `oralBehaviour` is "error". */
   oralErrorCode: string;
+  /** The page each new container loads: the module's, or a test page speaking the same protocol. */
+  modulePage: string;
 }
 
 type HostSettingKey = keyof HostSettings;
@@ -61,6 +63,7 @@ export function defaultSettings(): HostSettings {
     signingKey: '',
     oralBehaviour: 'good',
     oralErrorCode: '33010',
+    modulePage: '/app/index.html',
   };
 }
 

@@ -2,8 +2,6 @@ import type { SyntheticEvent } from 'react';
 import { MessagePortTransport } from '../../platform/channels/transport';
 import { useHostRuntime } from './hostRuntimeContext';
 
-const MODULE_PAGE = '/app/index.html';
-
 /**
  * One container: the module's page in an iframe. Each load hands the page a fresh private
  * port; the host listens only on its own end of it, and the boot message goes to the module's
@@ -11,9 +9,11 @@ const MODULE_PAGE = '/app/index.html';
  */
 export function ContainerFrame({
   containerId,
+  page,
   visible,
 }: {
   containerId: string;
+  page: string;
   visible: boolean;
 }) {
   const { manager } = useHostRuntime();
@@ -24,7 +24,7 @@ export function ContainerFrame({
     if (!target || !boot) return;
     const channel = new MessageChannel();
     manager.attach(containerId, new MessagePortTransport(channel.port1));
-    target.postMessage(boot, new URL(MODULE_PAGE, window.location.href).origin, [channel.port2]);
+    target.postMessage(boot, new URL(page, window.location.href).origin, [channel.port2]);
   };
 
   return (
@@ -32,7 +32,7 @@ export function ContainerFrame({
       className="container-frame"
       data-container-id={containerId}
       title={`container ${containerId}`}
-      src={MODULE_PAGE}
+      src={page}
       onLoad={connect}
       style={{ visibility: visible ? 'visible' : 'hidden' }}
     />

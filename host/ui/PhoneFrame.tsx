@@ -19,7 +19,12 @@ export function PhoneFrame() {
         {items.length === 0 && <div className="phone-empty">从左侧选择页面打开</div>}
         {items.map((item) =>
           item.kind === 'container' ? (
-            <ContainerFrame key={item.id} containerId={item.id} visible={item === top} />
+            <ContainerFrame
+              key={item.id}
+              containerId={item.id}
+              page={item.page}
+              visible={item === top}
+            />
           ) : (
             <NativePageView
               key={item.id}

@@ -23,6 +23,7 @@ const TEXT_FIELDS: readonly {
   { key: 'productId', label: 'product id' },
   { key: 'proxy', label: 'proxy' },
   { key: 'cookies', label: 'cookies' },
+  { key: 'modulePage', label: 'module page' },
 ];
 
 const ENVS: readonly { value: HostEnv; label: string }[] = [
