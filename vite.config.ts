@@ -7,7 +7,8 @@ export default defineConfig({
   root: '.',
   publicDir: false,
   build: {
-    outDir: 'dist',
+    // A setting, so that several builds (say, browser tests of two checkouts) need not share one folder.
+    outDir: process.env.DIST_DIR || 'dist',
     // Our own assets are served at /assets/; the bundles keep out of their way.
     assetsDir: 'bundle',
     emptyOutDir: true,

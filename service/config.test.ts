@@ -15,6 +15,7 @@ describe('readConfig', () => {
     expect(readConfig(baseEnv)).toEqual({
       port: 8080,
       dataDir: join(repoRoot, 'data'),
+      distDir: join(repoRoot, 'dist'),
       hostSigningKey: 'host-key',
       localSigningKeys: ['local-test', 'local-staging', 'local-production'],
       allowLocalSignature: true,

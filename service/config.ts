@@ -7,6 +7,8 @@ export interface ServiceConfig {
   readonly port: number;
   /** Absolute path of the folder that holds the SQLite file. */
   readonly dataDir: string;
+  /** Absolute path of the built web parties (host stand-in and module). */
+  readonly distDir: string;
   /** Key the host signs requests with. */
   readonly hostSigningKey: string;
   /** The base library's local signing keys (test, staging, production); empty ones are left out. */
@@ -39,6 +41,7 @@ export function readConfig(env: Environment): ServiceConfig {
   return {
     port: readPort(env.PORT),
     dataDir: resolve(repoRoot, nonEmpty(env.DATA_DIR) ?? 'data'),
+    distDir: resolve(repoRoot, nonEmpty(env.DIST_DIR) ?? 'dist'),
     hostSigningKey,
     localSigningKeys: localKeyNames.map((name) => env[name] ?? '').filter((key) => key !== ''),
     allowLocalSignature: readFlag('ALLOW_LOCAL_SIGNATURE', env.ALLOW_LOCAL_SIGNATURE, true),

@@ -54,7 +54,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     );
     await app.register(
       staticFiles({
-        distDir: options.distDir ?? resolve(repoRoot, 'dist'),
+        distDir: options.distDir ?? config.distDir,
         assetsDir: options.assetsDir ?? resolve(repoRoot, 'assets'),
       }),
     );

@@ -1,4 +1,4 @@
-import { JsonFields } from '../page/read/data/jsonFields';
+import { JsonFields } from '../../platform/json/jsonFields';
 
 export interface WordsFields {
   readonly end?: number | null;

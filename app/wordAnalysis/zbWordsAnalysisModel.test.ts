@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson } from '../page/read/data/orderedJson';
-import { ArgumentError } from '../page/read/data/jsonFields';
+import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
+import { ArgumentError } from '../../platform/json/jsonFields';
 import { Words } from './words';
 import { AuidoList, WrodModel, ZbWordsAnalysisModel } from './zbWordsAnalysisModel';
 

@@ -1,4 +1,4 @@
-import { JsonFields, readEachOrNull } from '../page/read/data/jsonFields';
+import { JsonFields, readEachOrNull } from '../../platform/json/jsonFields';
 import { Words } from './words';
 
 /**

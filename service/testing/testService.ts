@@ -23,6 +23,7 @@ export function testConfig(dataDir: string, overrides: Partial<ServiceConfig> = 
   return {
     port: 0,
     dataDir,
+    distDir: join(dataDir, 'dist'),
     hostSigningKey: hostKey,
     localSigningKeys: localKeys,
     allowLocalSignature: true,

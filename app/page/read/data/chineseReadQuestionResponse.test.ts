@@ -1,6 +1,6 @@
 import { KeyPointWords } from '../../../wordAnalysis/zbWordsAnalysisModel';
 import { ChineseReadQuestionResponse } from './chineseReadQuestionResponse';
-import { decodeJson } from './orderedJson';
+import { decodeJson } from '../../../../platform/json/orderedJson';
 
 describe('ChineseReadQuestionResponse.fromJson', () => {
   it('reads the ids, and the extra information in the order of the body', () => {

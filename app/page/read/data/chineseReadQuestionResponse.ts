@@ -1,6 +1,6 @@
 import { KeyPointWords } from '../../../wordAnalysis/zbWordsAnalysisModel';
-import { JsonFields, jsonText, readEach, writeRecordMap } from './jsonFields';
-import type { JsonObject } from './orderedJson';
+import { JsonFields, jsonText, readEach, writeRecordMap } from '../../../../platform/json/jsonFields';
+import type { JsonObject } from '../../../../platform/json/orderedJson';
 
 /** The extra information of one paragraph in the paragraph list. */
 export class ExtraInfoItem {

@@ -1,6 +1,6 @@
 import { CommitRequestData } from './commitRequestData';
 import { CommitVideoData } from './commitVideoData';
-import { decodeJson, encodeJson } from './orderedJson';
+import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 import { RecordData } from './recordData';
 import { ScoreLevel } from './scoreLevel';
 

@@ -1,6 +1,6 @@
 import { CommitVideoData } from './commitVideoData';
-import { JsonFields, jsonList, readEach } from './jsonFields';
-import type { JsonObject } from './orderedJson';
+import { JsonFields, jsonList, readEach } from '../../../../platform/json/jsonFields';
+import type { JsonObject } from '../../../../platform/json/orderedJson';
 import { RecordData } from './recordData';
 import { ScoreLevel } from './scoreLevel';
 

@@ -1,4 +1,4 @@
-import { JsonFields } from './jsonFields';
+import { JsonFields } from '../../../../platform/json/jsonFields';
 
 /** One video file of a paragraph, as the server lists it and as a commit sends it back. */
 export class CommitVideoData {

@@ -1,7 +1,7 @@
 import { Words } from '../../../wordAnalysis/words';
 import { CommitVideoData } from './commitVideoData';
 import { HomeworkAnswers, HomeworkAnswersResponse } from './homeworkAnswers';
-import { decodeJson, encodeJson } from './orderedJson';
+import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 
 const video = (url: string) => ({ url, duration: 10 });
 

@@ -1,6 +1,6 @@
 import { Words } from '../../../wordAnalysis/words';
 import { CommitVideoData } from './commitVideoData';
-import { JsonFields, jsonList, jsonText, readEach, writeRecordMap } from './jsonFields';
+import { JsonFields, jsonList, jsonText, readEach, writeRecordMap } from '../../../../platform/json/jsonFields';
 
 export interface HomeworkAnswersFields {
   readonly oralAudios?: string[][] | null;

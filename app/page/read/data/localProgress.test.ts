@@ -5,7 +5,7 @@ import {
   scoredProgressText,
 } from './localProgress';
 import { Lines } from './oralCompleteResponse';
-import { decodeJson } from './orderedJson';
+import { decodeJson } from '../../../../platform/json/orderedJson';
 import { RecordData } from './recordData';
 
 const record = new RecordData({

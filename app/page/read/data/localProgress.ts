@@ -1,5 +1,5 @@
-import { JsonFields, jsonList, readEach } from './jsonFields';
-import { decodeJson, encodeJson } from './orderedJson';
+import { JsonFields, jsonList, readEach } from '../../../../platform/json/jsonFields';
+import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 import { RecordData } from './recordData';
 
 /**

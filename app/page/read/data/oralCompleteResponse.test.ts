@@ -1,5 +1,5 @@
 import { Lines, OralCompleteResponse, Result } from './oralCompleteResponse';
-import { encodeJson } from './orderedJson';
+import { encodeJson } from '../../../../platform/json/orderedJson';
 
 describe('Result.fromJson', () => {
   it('reads errorCode and code 0 when neither is given', () => {

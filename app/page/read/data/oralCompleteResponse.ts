@@ -1,5 +1,5 @@
 import { Words } from '../../../wordAnalysis/words';
-import { JsonFields, readEachOrNull } from './jsonFields';
+import { JsonFields, readEachOrNull } from '../../../../platform/json/jsonFields';
 
 export interface LinesFields {
   readonly sample?: string;

@@ -1,4 +1,4 @@
-import { JsonFields, writeRecordMap } from './jsonFields';
+import { JsonFields, writeRecordMap } from '../../../../platform/json/jsonFields';
 
 /** The model reading of one sentence. */
 export class QuestionOralOptionsData {

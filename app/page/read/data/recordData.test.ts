@@ -1,5 +1,5 @@
 import { Lines } from './oralCompleteResponse';
-import { encodeJson } from './orderedJson';
+import { encodeJson } from '../../../../platform/json/orderedJson';
 import { RecordData } from './recordData';
 
 const complete = {

@@ -1,4 +1,4 @@
-import { JsonFields, readEachOrNull } from './jsonFields';
+import { JsonFields, readEachOrNull } from '../../../../platform/json/jsonFields';
 import { Lines } from './oralCompleteResponse';
 
 export interface RecordDataFields {

@@ -1,4 +1,4 @@
-import { JsonFields } from './jsonFields';
+import { JsonFields } from '../../../../platform/json/jsonFields';
 
 export interface ScoreLevelFields {
   readonly minScore?: number;
