@@ -3,17 +3,29 @@ export interface ParsedFields {
   readonly fields: ReadonlyMap<string, string>;
   /** Names that occur more than once; such a request is refused rather than guessed at. */
   readonly repeated: readonly string[];
+  /**
+   * Names sent bare, without "=": a parameter that has no value. The request stacks sign such
+   * a parameter as "name=null", unlike "name=" (an empty text), so the check must tell them apart.
+   */
+  readonly bare?: ReadonlySet<string>;
 }
 
 /** Reads form-encoded text ("a=1&b=%E4%B8%AD"); malformed escapes stay as they are. */
 export function parseFields(text: string): ParsedFields {
   const fields = new Map<string, string>();
   const repeated = new Set<string>();
-  for (const [name, value] of new URLSearchParams(text)) {
+  const bare = new Set<string>();
+  for (const pair of text.split('&')) {
+    const [entry] = new URLSearchParams(pair);
+    if (entry === undefined) continue;
+    const [name, value] = entry;
     if (fields.has(name)) repeated.add(name);
-    else fields.set(name, value);
+    else {
+      fields.set(name, value);
+      if (!pair.includes('=')) bare.add(name);
+    }
   }
-  return { fields, repeated: [...repeated] };
+  return { fields, repeated: [...repeated], bare };
 }
 
 /** The query part of a request URL, without the "?". */

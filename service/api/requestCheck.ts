@@ -24,7 +24,8 @@ export function checkApiRequest(parsed: ParsedFields, deps: RequestCheckDeps): C
   if (parsed.repeated.length > 0) return refuse(refusals.repeatedField);
   const sig = fields.get('sig');
   if (sig === undefined) return refuse(refusals.missingField);
-  if (!signatureMatches(fields, sig, deps.signingKeys)) return refuse(refusals.badSignature);
+  if (!signatureMatches(fields, sig, deps.signingKeys, parsed.bare))
+    return refuse(refusals.badSignature);
   const sessionKey = fields.get('session_key');
   if (sessionKey === undefined || sessionKey === '') return refuse(refusals.unknownSession);
   const session = deps.users.findSession(sessionKey, deps.now());
