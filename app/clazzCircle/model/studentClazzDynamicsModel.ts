@@ -61,7 +61,7 @@ function elementText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean);
+  return String(value);
 }
 
 export const StudentClazzOneDynamicModel = {
