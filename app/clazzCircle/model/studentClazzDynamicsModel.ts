@@ -60,8 +60,8 @@ export interface StudentClazzOneDynamicModel {
 function elementText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 export const StudentClazzOneDynamicModel = {
