@@ -25,6 +25,7 @@ export default defineConfig({
           environment: 'node',
           include: ['{service,scripts,integration}/**/*.test.ts', '**/*.node.test.ts'],
           exclude: ['node_modules/**'],
+          setupFiles: ['test-setup/resetEach.ts'],
         },
       },
     ],

@@ -1,3 +1,5 @@
+import { onProcessReset } from './processState';
+
 /**
  * The module's error zone: every uncaught error, thrown synchronously, rejected asynchronously,
  * raised while rendering or coming back from a host call nobody awaited, reaches the one handler
@@ -78,3 +80,5 @@ export function leaveGuardedZone(): void {
 export function unawaited(promise: Promise<unknown>): void {
   promise.catch((error: unknown) => reportUncaughtError(error));
 }
+
+onProcessReset(leaveGuardedZone);

@@ -26,4 +26,9 @@ export class NamedEventBus<Name> {
     if (!list) return;
     for (let index = list.length - 1; index >= 0; index -= 1) list[index](argument);
   }
+
+  /** Drops every name and callback (between tests: a bus lives as long as the process). */
+  clear(): void {
+    this.callbacks.clear();
+  }
 }

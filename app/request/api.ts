@@ -1,4 +1,5 @@
 import { apiBaseUrl } from './apiHosts';
+import { onProcessReset } from '../../platform/processState';
 
 export const HOST_TYPE_API = 'HOST_TYPE_API';
 
@@ -15,3 +16,8 @@ export class Api {
     if (!Api.hostMap.has(HOST_TYPE_API)) Api.hostMap.set(HOST_TYPE_API, apiBaseUrl(env));
   }
 }
+
+onProcessReset(() => {
+  Api.ENV = 1;
+  Api.hostMap.clear();
+});

@@ -1,3 +1,4 @@
+import { onProcessReset } from '../../platform/processState';
 /**
  * The API base URLs of the three environments, from the build's environment (the committed
  * .env leaves them empty: the API then shares the page's own origin).
@@ -34,3 +35,5 @@ export function apiBaseUrl(env: number): string {
 export function setApiHosts(overrides: Partial<ApiHosts> | null): void {
   current = overrides ? { ...hostsFromEnvironment(), ...overrides } : null;
 }
+
+onProcessReset(() => setApiHosts(null));

@@ -11,6 +11,7 @@ import type { Cookie } from './cookie';
 import { RequestInterceptors } from './interceptors/requestInterceptor';
 import { ResponseInterceptors } from './interceptors/responseInterceptor';
 import type { RequestOptions } from './requestOptions';
+import { onProcessReset } from '../../platform/processState';
 
 export type OnSuccess = (data: JsonMap) => void;
 export type OnFailure = (failure: BaseResp) => void;
@@ -62,6 +63,11 @@ export class HttpUtil {
   static get instance(): HttpUtil {
     HttpUtil.shared ??= new HttpUtil();
     return HttpUtil.shared;
+  }
+
+  /** Forgets the client with its cookies and proxy (between tests: it lives for the process). */
+  static resetForTests(): void {
+    HttpUtil.shared = null;
   }
 
   private readonly _dio: AxiosInstance;
@@ -184,3 +190,5 @@ export class HttpUtil {
     DataBusinessUtil.flutterHttpErrorData(status, message, url);
   }
 }
+
+onProcessReset(() => HttpUtil.resetForTests());

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from './eventBusUtils';
+import { EventBus, eventBus } from './eventBusUtils';
 
 describe('EventBus', () => {
   it('gives one bus for the process', () => {
     expect(EventBus.shared).toBe(EventBus.shared);
+    expect(eventBus()).toBe(EventBus.shared);
   });
 
   it.each([
@@ -61,14 +62,14 @@ describe('EventBus', () => {
       ['B', 'A'],
     ],
   ])('%s', (_name, run, expected) => {
-    const bus = new EventBus();
+    const bus = EventBus.shared;
     const log: string[] = [];
     run(bus, log);
     expect(log).toEqual(expected);
   });
 
   it('hands the argument to every listener', () => {
-    const bus = new EventBus();
+    const bus = EventBus.shared;
     const seen: unknown[] = [];
     bus.on('e', (value) => seen.push(value));
     bus.send('e', { id: 1 });

@@ -1,5 +1,6 @@
 import { openKeyValueStore } from '../../platform/keyValueStore';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { onProcessReset } from '../../platform/processState';
 
 /** The key-value store, absent until start-up has opened it. */
 export class SpUtil {
@@ -12,3 +13,5 @@ export class SpUtil {
     return true;
   }
 }
+
+onProcessReset(() => (SpUtil.preferences = null));

@@ -1,3 +1,4 @@
+import { onProcessReset } from '../../platform/processState';
 /**
  * Settings of the base library's request stack, taken from the build's environment (the
  * committed .env holds the local defaults). Nothing secret is written in code.
@@ -43,3 +44,5 @@ export function baseSettings(): BaseSettings {
 export function setBaseSettings(overrides: Partial<BaseSettings> | null): void {
   current = overrides ? { ...settingsFromEnvironment(), ...overrides } : null;
 }
+
+onProcessReset(() => setBaseSettings(null));

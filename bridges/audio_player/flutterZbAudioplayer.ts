@@ -6,6 +6,7 @@ import { expectBool } from '../../platform/channels/typedResults';
 import { reportUncaughtError } from '../../platform/errorZone';
 import { AudioPlayStatusBridge } from './audioPlayStatus';
 import type { OnAudioPlayObserver } from './onAudioPlayObserver';
+import { onProcessReset } from '../../platform/processState';
 
 export const AUDIO_PLAYER_CHANNEL = 'flutter_zb_audioplayer';
 export const AUDIO_STATUS_CHANNEL = 'flutter_zb_audioplayer/status';
@@ -80,3 +81,5 @@ export class FlutterZbAudioplayer {
     }
   }
 }
+
+onProcessReset(() => FlutterZbAudioplayer.resetForTesting());

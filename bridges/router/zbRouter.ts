@@ -9,6 +9,7 @@ import { hostPlatform } from '../../platform/system/hostEnvironment';
 import { systemNavigatorPop } from '../../platform/system/systemChannel';
 import { CONTAINER_STATE_TEXTS, ContainerLifeCycle } from './zbLifeCycleObserver';
 import type { ZBRouterLifeCycleObserver } from './zbLifeCycleObserver';
+import { onProcessReset } from '../../platform/processState';
 
 export const ROUTER_CHANNEL = 'com.quillon.flutter.router';
 
@@ -177,6 +178,9 @@ export class ZBRouter {
   static resetForTests(): void {
     ZBRouter._pageBuilders.clear();
     ZBRouter._lifeCycleObservers.length = 0;
+    ZBRouter.observerChanges = 0;
     ZBRouter._instance = null;
   }
 }
+
+onProcessReset(() => ZBRouter.resetForTests());

@@ -1,4 +1,5 @@
 import type { ChannelMessenger, MethodCallHandler, StreamHandler } from './messenger';
+import { onProcessReset } from '../processState';
 
 /**
  * The connection to the host of this module start. Channels look it up at call time, so that
@@ -36,3 +37,5 @@ export function resetDefaultMessenger(): void {
   handlers.clear();
   streamHandlers.clear();
 }
+
+onProcessReset(resetDefaultMessenger);

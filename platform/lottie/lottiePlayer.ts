@@ -1,4 +1,5 @@
 /** The part of a lottie-web animation that `LottieView` drives. */
+import { onProcessReset } from '../processState';
 export interface LottiePlayer {
   play(): void;
   pause(): void;
@@ -35,3 +36,5 @@ export function setLottiePlayerFactory(next: LottiePlayerFactory | null): void {
 export function createLottiePlayer(options: LottiePlayerOptions): Promise<LottiePlayer> {
   return factory(options);
 }
+
+onProcessReset(() => setLottiePlayerFactory(null));

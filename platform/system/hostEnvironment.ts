@@ -1,4 +1,5 @@
 import type { HostPlatform, SafeAreaInsets } from '../channels/messages';
+import { onProcessReset } from '../processState';
 
 /** What the host told this module start when it handed over its port; 'other' without a host. */
 export interface HostEnvironment {
@@ -28,3 +29,5 @@ export function hostEnvironment(): HostEnvironment {
 export function hostPlatform(): HostPlatform | 'other' {
   return environment.platform;
 }
+
+onProcessReset(() => setHostEnvironment(null));

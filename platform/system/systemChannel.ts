@@ -1,6 +1,7 @@
 import { unawaited } from '../errorZone';
 import { MethodChannel } from '../channels/methodChannel';
 import { isWireMap } from '../channels/codec';
+import { onProcessReset } from '../processState';
 
 /** Our own channel for what a browser container cannot learn otherwise (back key, lifecycle). */
 export const SYSTEM_CHANNEL = 'module.system';
@@ -50,6 +51,12 @@ export function systemNavigatorPop(): void {
   unawaited(systemChannel.invokeMethod('SystemNavigator.pop'));
 }
 
+/** Forgets the back-key handler and the lifecycle listeners (between tests). */
+export function resetSystemChannel(): void {
+  popRouteHandler = null;
+  lifecycleListeners.clear();
+}
+
 export function setPreferredOrientations(orientations: readonly string[]): void {
   unawaited(
     systemChannel.invokeMethod('setPreferredOrientations', { orientations: [...orientations] }),
@@ -60,3 +67,5 @@ export function setPreferredOrientations(orientations: readonly string[]): void 
 export function notifyModuleReady(): void {
   unawaited(systemChannel.invokeMethod('moduleReady'));
 }
+
+onProcessReset(resetSystemChannel);

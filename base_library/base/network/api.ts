@@ -1,4 +1,5 @@
 import { baseSettings } from '../config';
+import { onProcessReset } from '../../../platform/processState';
 
 export const MAIN_TYPE_API = 'MAIN_TYPE_API';
 
@@ -33,3 +34,5 @@ export class Api {
     return keys[Api.ENV - 1] ?? '';
   }
 }
+
+onProcessReset(() => (Api.ENV = 1));

@@ -10,6 +10,7 @@ import { RequestInterceptors } from './interceptors/requestInterceptors';
 import { ResponseInterceptors } from './interceptors/responseInterceptors';
 import { encodePairs } from './requestParams';
 import type { RequestParams } from './requestParams';
+import { onProcessReset } from '../../../platform/processState';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const TIME_OUT_MS = 15000;
@@ -52,6 +53,11 @@ export class HttpUtil {
     return HttpUtil._instance;
   }
 
+  /** Forgets the client and its proxy (between tests: it lives for the process). */
+  static resetForTests(): void {
+    HttpUtil._instance = null;
+  }
+
   /** From now on every connection goes through `proxy` ("host:port"); "" keeps the one in force. */
   enableProxy(proxy: string): void {
     if (proxy !== '') this.proxy = proxy;
@@ -88,3 +94,5 @@ export class HttpUtil {
     }
   }
 }
+
+onProcessReset(() => HttpUtil.resetForTests());

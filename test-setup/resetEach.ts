@@ -1,0 +1,7 @@
+import { afterEach, vi } from 'vitest';
+import { resetModuleState } from './moduleState';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetModuleState();
+});
