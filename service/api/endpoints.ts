@@ -1,5 +1,6 @@
 import type { EndpointModule } from './apiScope';
 import { homeworkEndpoints } from './homeworkEndpoints';
+import { selfStudyEndpoints } from './selfStudyEndpoints';
 
 /** The service's endpoint groups; each registers its routes with `registerApiRoute`. */
-export const endpoints: readonly EndpointModule[] = [homeworkEndpoints];
+export const endpoints: readonly EndpointModule[] = [homeworkEndpoints, selfStudyEndpoints];

@@ -1,3 +1,4 @@
+import { selfStudyMigrations } from '../selfStudy/selfStudyMigrations';
 import type { Migration } from './migrate';
 
 /**
@@ -103,4 +104,5 @@ export const migrations: readonly Migration[] = [
       ) STRICT;
     `,
   },
+  ...selfStudyMigrations,
 ];

@@ -1,9 +1,10 @@
 import { homeworkSeed } from './homework';
 import type { Seed } from './seeding';
 import { usersSeed } from './users';
+import { selfStudySeed } from '../../selfStudy/selfStudySeed';
 
 /**
  * Sample data, in the order it is inserted. Append a seed (with a new name) for new tables;
  * existing data folders run only the seeds they have not run yet.
  */
-export const seeds: readonly Seed[] = [usersSeed, homeworkSeed()];
+export const seeds: readonly Seed[] = [usersSeed, homeworkSeed(), selfStudySeed];
