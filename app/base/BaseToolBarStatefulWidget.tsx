@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/buildContext';
-import { color } from '../../platform/color';
 import { Navigator } from '../../platform/navigator/Navigator';
 import type { BuildContext } from '../../platform/navigator/types';
 import { WillPopScope } from '../../platform/navigator/WillPopScope';
@@ -9,6 +8,7 @@ import { ChangeNotifier, useListenable, ValueNotifier } from '../../platform/not
 import { setPreferredOrientations } from '../../platform/system/systemChannel';
 import { Log } from '../utils/logger';
 import { BaseScaleText } from './BaseScaleText';
+import { AppColors } from '../theme';
 
 /**
  * A page with a toolbar. The page object keeps its own state; its `BaseState` builds the frame
@@ -59,7 +59,7 @@ const bodyStyle = {
   flex: 1,
   minHeight: 0,
   position: 'relative',
-  background: color(0xfff2f5f9),
+  background: AppColors.toolBarPageBackground,
 } as const;
 
 /** The inner app's home: the toolbar over the body, text never scaled above 1.0. */

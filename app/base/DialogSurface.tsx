@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { AppColors, DIALOG_SHADOW } from '../theme';
 
 export interface DialogSurfaceProps {
   /** CSS background; the toolkit's dialogs are white. */
@@ -17,7 +18,7 @@ const ENTRY_MS = 150;
  * bottom, at least 280 wide, fading in as it opens.
  */
 export function DialogSurface({
-  background = '#ffffff',
+  background = AppColors.white,
   borderRadius,
   elevated = true,
   children,
@@ -45,9 +46,7 @@ export function DialogSurface({
         overflow: 'auto',
         background,
         borderRadius,
-        boxShadow: elevated
-          ? '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)'
-          : 'none',
+        boxShadow: elevated ? DIALOG_SHADOW : 'none',
       }}
     >
       {children}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/color';
-import { scaledFontSize } from '../../platform/media/mediaData';
 import { DialogSurface } from './DialogSurface';
+import { AppColors, AppSizes, AppTextStyles } from '../theme';
 
 export interface ZBSLoadingDialogProps {
   /** Shown under the animation; "" shows the animation alone. */
@@ -15,14 +14,18 @@ export interface ZBSLoadingDialogProps {
 /** A translucent dark box in the middle of the screen with an animation and a short text. */
 export function ZBSLoadingDialog({ text, width, height, animation }: ZBSLoadingDialogProps) {
   return (
-    <DialogSurface background="transparent" borderRadius={12} elevated={false}>
+    <DialogSurface
+      background={AppColors.transparent}
+      borderRadius={AppSizes.dialogRadius}
+      elevated={false}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           style={{
             width,
             height,
-            background: color(0x42000000),
-            borderRadius: 15,
+            background: AppColors.loadingBox,
+            borderRadius: AppSizes.loadingBoxRadius,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -31,9 +34,7 @@ export function ZBSLoadingDialog({ text, width, height, animation }: ZBSLoadingD
         >
           {animation}
           {text !== '' && (
-            <div style={{ marginTop: 20, color: color(0xffffffff), fontSize: scaledFontSize(18) }}>
-              {text}
-            </div>
+            <div style={{ marginTop: 20, ...AppTextStyles.loadingDialogText }}>{text}</div>
           )}
         </div>
       </div>

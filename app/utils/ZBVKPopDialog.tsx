@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { color } from '../../platform/color';
-import { scaledFontSize } from '../../platform/media/mediaData';
 import { DialogSurface } from '../base/DialogSurface';
 import { ButtonType, ZBVKBaseButton } from '../widgets/ZBVKBaseButton';
+import { AppSizes, AppTextStyles } from '../theme';
 
 export interface ZBVKPopDialogProps {
   readonly message: string;
@@ -25,7 +24,7 @@ const buttonBox: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   width: '100%',
-  maxWidth: 110,
+  maxWidth: AppSizes.dialogButtonMaxWidth,
 };
 
 /**
@@ -41,13 +40,9 @@ export function ZBVKPopDialog({
 }: ZBVKPopDialogProps) {
   const hasButtons = onTap !== undefined || onLeftTap !== undefined;
   return (
-    <DialogSurface borderRadius={12}>
+    <DialogSurface borderRadius={AppSizes.dialogRadius}>
       <div style={{ display: 'flex', flexDirection: 'column', padding: '32px 20px 20px' }}>
-        <div
-          style={{ textAlign: 'center', color: color(0xff4b4b4b), fontSize: scaledFontSize(16) }}
-        >
-          {message}
-        </div>
+        <div style={{ textAlign: 'center', ...AppTextStyles.dialogMessage }}>{message}</div>
         {hasButtons && (
           <div style={{ marginTop: 28, display: 'flex', justifyContent: 'center' }}>
             {onLeftTap && (

@@ -3,6 +3,7 @@ import type { BuildContext, NavigatorState } from '../../platform/navigator/type
 import { WillPopScope } from '../../platform/navigator/WillPopScope';
 import { ZBSLoadingDialog } from '../base/ZBSLoadingDialog';
 import { ZBVKPopDialog } from './ZBVKPopDialog';
+import { AppSizes } from '../theme';
 
 function navigatorOf(context: BuildContext): NavigatorState {
   const navigator = context.navigator;
@@ -36,7 +37,12 @@ export function showZBSLoading(
   return navigatorOf(context).pushDialog(
     () => (
       <WillPopScope onWillPop={() => false}>
-        <ZBSLoadingDialog text={text} width={140} height={140} animation={animation} />
+        <ZBSLoadingDialog
+          text={text}
+          width={AppSizes.loadingDialogSize}
+          height={AppSizes.loadingDialogSize}
+          animation={animation}
+        />
       </WillPopScope>
     ),
     { barrierDismissible: false },

@@ -1,8 +1,7 @@
 import { assetUrl } from '../../platform/assets';
-import { color } from '../../platform/color';
-import { scaledFontSize } from '../../platform/media/mediaData';
 import { ButtonType, ZBVKBaseButton } from './ZBVKBaseButton';
 import { centredColumn } from './centredColumn';
+import { AppSizes, AppTextStyles } from '../theme';
 
 export interface CommonErrorWidgetProps {
   /** Asset path of the picture above the text; "" for none. */
@@ -20,14 +19,13 @@ export function CommonErrorWidget({ image, text, btnText, onTap }: CommonErrorWi
         <img
           src={assetUrl(image)}
           alt=""
-          style={{ width: 224, height: 173, objectFit: 'scale-down', flex: 'none' }}
+          style={{ ...AppSizes.errorImage, objectFit: 'scale-down', flex: 'none' }}
         />
       )}
       <div
         style={{
           marginTop: image !== '' ? 8 : 0,
-          color: color(0xff4a4a4a),
-          fontSize: scaledFontSize(16),
+          ...AppTextStyles.errorText,
           textAlign: 'center',
         }}
       >
@@ -37,8 +35,8 @@ export function CommonErrorWidget({ image, text, btnText, onTap }: CommonErrorWi
         <ZBVKBaseButton
           type={ButtonType.main}
           text={btnText}
-          width={185}
-          height={35}
+          width={AppSizes.errorButton.width}
+          height={AppSizes.errorButton.height}
           onPressed={onTap}
         />
       </div>

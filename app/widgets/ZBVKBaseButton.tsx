@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { color } from '../../platform/color';
-import { scaledFontSize } from '../../platform/media/mediaData';
+import { AppColors, AppSizes, AppTextStyles } from '../theme';
 
 /** `main`: the filled main button; `expend`: the outlined secondary one. */
 export enum ButtonType {
@@ -19,11 +18,11 @@ export interface ZBVKBaseButtonProps {
 
 const common: CSSProperties = {
   boxSizing: 'border-box',
-  minWidth: 64,
-  minHeight: 36,
+  minWidth: AppSizes.buttonMinWidth,
+  minHeight: AppSizes.buttonMinHeight,
   padding: '0 16px',
-  borderRadius: 18,
-  fontSize: scaledFontSize(16),
+  borderRadius: AppSizes.buttonRadius,
+  ...AppTextStyles.button,
   fontFamily: 'inherit',
   lineHeight: 1.2,
   textAlign: 'center',
@@ -32,12 +31,16 @@ const common: CSSProperties = {
 };
 
 const looks: Record<ButtonType, CSSProperties> = {
-  [ButtonType.main]: { background: color(0xff2eaaf7), color: color(0xffffffff), border: 'none' },
+  [ButtonType.main]: {
+    background: AppColors.mainBlue,
+    color: AppColors.white,
+    border: 'none',
+  },
   // Outlined: the border keeps its colour when pressed and no highlight fill shows.
   [ButtonType.expend]: {
-    background: 'transparent',
-    color: color(0xff2384ff),
-    border: `1px solid ${color(0xff2384ff)}`,
+    background: AppColors.transparent,
+    color: AppColors.outlineBlue,
+    border: `1px solid ${AppColors.outlineBlue}`,
   },
 };
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/buildContext';
-import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { CustomToolBar, TOOL_BAR_PREFERRED_HEIGHT } from './CustomToolBar';
+import { BaseColors } from './baseTheme';
 
 export interface BaseTitleWidgetProps {
   /** The tool bar's title; none means no tool bar. */
@@ -22,7 +22,7 @@ const pageStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   overflow: 'hidden',
-  background: color(0xfff5f6f7),
+  background: BaseColors.pageBackground,
 };
 const bodyStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 const floatingStyle: CSSProperties = { position: 'absolute', right: 16, bottom: 16 };
@@ -45,7 +45,7 @@ export function BaseTitleWidget({
       {hasToolBar && (
         <CustomToolBar
           title={title}
-          titleColor={0xff171717}
+          titleColor={BaseColors.titleArgb}
           height={TOOL_BAR_PREFERRED_HEIGHT}
           actions={actions}
           backAction={goBack ?? null}

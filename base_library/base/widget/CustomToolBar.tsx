@@ -3,9 +3,10 @@ import { useBuildContext } from '../../../platform/buildContext';
 import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { BackArrowIcon } from './BackArrowIcon';
+import { BaseColors, BaseSizes } from './baseTheme';
 
 /** The height a tool bar asks of the page, across its full width. */
-export const TOOL_BAR_PREFERRED_HEIGHT = 56;
+export const TOOL_BAR_PREFERRED_HEIGHT = BaseSizes.toolBarHeight;
 
 export interface CustomToolBarProps {
   readonly title: string;
@@ -43,7 +44,7 @@ export function CustomToolBar({
     boxSizing: 'content-box',
     height: TOOL_BAR_PREFERRED_HEIGHT,
     paddingTop: context.media.safeArea.top,
-    background: color(0xffffffff),
+    background: BaseColors.white,
   };
   const rowStyle: CSSProperties = {
     position: 'relative',
@@ -57,7 +58,7 @@ export function CustomToolBar({
     right: height,
     margin: 0,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: BaseSizes.toolBarTitle,
     fontWeight,
     color: tint,
     overflow: 'hidden',

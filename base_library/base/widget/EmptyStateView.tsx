@@ -1,10 +1,6 @@
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/assets';
-import { color } from '../../../platform/color';
-import { scaledFontSize } from '../../../platform/media/mediaData';
 import { StateViewColumn, StateViewGap } from './StateViewColumn';
-
-const messageStyle: CSSProperties = { color: color(0xff4a4a4a), fontSize: scaledFontSize(15) };
+import { BaseSizes, BaseTextStyles } from './baseTheme';
 
 export interface EmptyStateViewProps {
   /** Asset path of the picture. */
@@ -21,12 +17,12 @@ export function EmptyStateView({ image, message, retry }: EmptyStateViewProps) {
       <img
         src={assetUrl(image)}
         alt=""
-        width={107}
+        width={BaseSizes.stateImageWidth}
         style={{ height: 'auto' }}
         onPointerDown={onTouch}
       />
       <StateViewGap />
-      <span style={messageStyle} onPointerDown={onTouch}>
+      <span style={BaseTextStyles.emptyMessage} onPointerDown={onTouch}>
         {message ?? ''}
       </span>
       <StateViewGap />

@@ -1,20 +1,17 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/assets';
-import { color } from '../../../platform/color';
-import { scaledFontSize } from '../../../platform/media/mediaData';
 import { StateViewColumn, StateViewGap } from './StateViewColumn';
+import { BaseColors, BaseSizes, BaseTextStyles } from './baseTheme';
 
-const BLUE = color(0xff007aff);
 const retryStyle: CSSProperties = {
   boxSizing: 'border-box',
-  width: 140,
-  height: 44,
+  width: BaseSizes.retryButton.width,
+  height: BaseSizes.retryButton.height,
   padding: '11px 0 0',
-  border: `1px solid ${BLUE}`,
-  borderRadius: 22,
-  background: BLUE,
-  color: color(0xffffffff),
-  fontSize: scaledFontSize(16),
+  border: `1px solid ${BaseColors.retryBlue}`,
+  borderRadius: BaseSizes.retryButton.radius,
+  background: BaseColors.retryBlue,
+  ...BaseTextStyles.retryButton,
   lineHeight: 'normal',
   textAlign: 'center',
   verticalAlign: 'top',
@@ -32,9 +29,14 @@ export interface ErrorStateViewProps {
 export function ErrorStateView({ image, message, retry }: ErrorStateViewProps) {
   return (
     <StateViewColumn>
-      <img src={assetUrl(image)} alt="" width={107} style={{ height: 'auto' }} />
+      <img
+        src={assetUrl(image)}
+        alt=""
+        width={BaseSizes.stateImageWidth}
+        style={{ height: 'auto' }}
+      />
       <StateViewGap />
-      <span style={{ fontSize: scaledFontSize(15) }}>{message ?? ''}</span>
+      <span style={BaseTextStyles.stateMessage}>{message ?? ''}</span>
       <StateViewGap />
       {retry && (
         <button type="button" style={retryStyle} onPointerDown={() => retry()}>

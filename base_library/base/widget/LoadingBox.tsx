@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { color } from '../../../platform/color';
 import { LottieView } from '../../../platform/lottie/LottieView';
-import { scaledFontSize } from '../../../platform/media/mediaData';
+import { BaseColors, BaseSizes, BaseTextStyles } from './baseTheme';
 
 const DEFAULT_MESSAGE = '数据加载中...';
 
@@ -13,10 +12,10 @@ const layerStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const boxStyle: CSSProperties = {
-  width: 120,
-  height: 100,
-  borderRadius: 6,
-  background: color(0x4c000000),
+  width: BaseSizes.loadingBox.width,
+  height: BaseSizes.loadingBox.height,
+  borderRadius: BaseSizes.loadingBox.radius,
+  background: BaseColors.loadingBox,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -24,9 +23,7 @@ const boxStyle: CSSProperties = {
 };
 const messageStyle: CSSProperties = {
   marginTop: 5,
-  color: color(0xffffffff),
-  fontSize: scaledFontSize(12),
-  fontWeight: 500,
+  ...BaseTextStyles.loadingMessage,
 };
 
 export interface LoadingBoxProps {
@@ -40,7 +37,14 @@ export function LoadingBox({ image, message }: LoadingBoxProps) {
   return (
     <div style={layerStyle}>
       <div role="status" style={boxStyle}>
-        <LottieView key="Loading" path={image} width={60} height={60} playing repeating />
+        <LottieView
+          key="Loading"
+          path={image}
+          width={BaseSizes.loadingAnimation}
+          height={BaseSizes.loadingAnimation}
+          playing
+          repeating
+        />
         <span style={messageStyle}>{message ?? DEFAULT_MESSAGE}</span>
       </div>
     </div>
