@@ -14,6 +14,8 @@ export const refusals = {
   missingField: { result: '10001', message: '缺少必要参数' },
   repeatedField: { result: '10002', message: '请求参数重复' },
   badSignature: { result: '10003', message: '签名校验失败' },
+  /** A field or member whose value an endpoint does not accept (see `values.ts`). */
+  badValue: { result: '10004', message: '参数格式错误' },
   unknownSession: { result: '90001', message: '登录信息无效，请重新登录' },
   expiredSession: { result: '90002', message: '登录已过期，请重新登录' },
 } as const satisfies Record<string, Refusal>;

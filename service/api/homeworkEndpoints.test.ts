@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { databaseFileName } from '../db/database';
 import { seeds } from '../db/seed';
 import {
   formHeaders,
@@ -412,5 +415,127 @@ describe('the homework endpoints', () => {
       });
       expect(response.json()).toMatchObject({ result: code });
     }
+  });
+});
+
+/** A commit whose member `path` (a placeholder text "@") is replaced by raw JSON text. */
+function commitWithRaw(description: Description, members: Record<string, unknown>, raw: string) {
+  const text = commitOf(description, 'lunyu_p1', members);
+  expect(text).toContain('"@"');
+  return text.replace('"@"', raw);
+}
+
+const nested = (levels: number, inner = '1') => '['.repeat(levels) + inner + ']'.repeat(levels);
+
+function storedAnswers(dataDir: string): number {
+  const db = new Database(join(dataDir, databaseFileName), { readonly: true });
+  try {
+    return (db.prepare('SELECT count(*) AS n FROM paragraph_answers').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+describe('the homework endpoints against bad values', () => {
+  const withReading = (record: Record<string, unknown>) => ({ oralScoreDetails: [[record]] });
+  const withLine = (line: Record<string, unknown>) =>
+    withReading({ ...reading(90), sentences: [line] });
+
+  it.each<[string, (lunyu: Description) => [string, Record<string, string>]]>([
+    [
+      'a number that is not finite (1e400)',
+      (l) => [paths.commit, { data: commitWithRaw(l, { duration: '@' }, '1e400') }],
+    ],
+    [
+      'a duration out of range (1e19 ms)',
+      (l) => [paths.commit, { data: commitOf(l, 'lunyu_p1', { duration: 1e19 }) }],
+    ],
+    [
+      'a score out of range',
+      (l) => [paths.commit, { data: commitOf(l, 'lunyu_p1', withReading(reading(150))) }],
+    ],
+    [
+      'an integer beyond the safe ones',
+      (l) => [paths.commit, { data: commitWithRaw(l, { tipTimes: '@' }, '9007199254740993') }],
+    ],
+    [
+      'an integer with a fraction',
+      (l) => [
+        paths.commit,
+        { data: commitOf(l, 'lunyu_p1', withReading({ ...reading(90), recordNum: 1.5 })) },
+      ],
+    ],
+    [
+      'an unknown member in a word',
+      (l) => [
+        paths.commit,
+        { data: commitOf(l, 'lunyu_p1', withLine({ words: [{ ...words[0], extra: 'x' }] })) },
+      ],
+    ],
+    [
+      'an unknown member in a line',
+      (l) => [paths.commit, { data: commitOf(l, 'lunyu_p1', withLine({ extra: 1 })) }],
+    ],
+    [
+      'an unknown member in a video',
+      (l) => [
+        paths.commit,
+        {
+          data: commitOf(l, 'lunyu_p1', { files: [[{ url: 'v.mp4', duration: 5, size: 9 }]] }),
+        },
+      ],
+    ],
+    [
+      'a member nested 5,000 levels deep',
+      (l) => [paths.commit, { data: commitWithRaw(l, { resultUrlParams: '@' }, nested(5000)) }],
+    ],
+    [
+      'sub-words nested 4,100 levels deep, which would be stored',
+      (l) => [
+        paths.commit,
+        {
+          data: commitWithRaw(
+            l,
+            withLine({ words: [{ ...words[0], subwords: '@' }] }),
+            nested(4100, ''),
+          ),
+        },
+      ],
+    ],
+    [
+      'a commit larger than any paragraph needs',
+      (l) => [paths.commit, { data: commitOf(l, 'lunyu_p1', { clientName: 'x'.repeat(600_000) }) }],
+    ],
+    [
+      'a contents request for more ids than a homework has',
+      () => [
+        paths.contents,
+        { data: JSON.stringify({ ids: Array.from({ length: 201 }, (_, i) => `p${i}`) }) },
+      ],
+    ],
+  ])('refuse %s in the envelope and store nothing', async (_case, request) => {
+    const dataDir = tempDir();
+    const { post, lunyu } = await pupil({ dataDir });
+    const [path, fields] = request(lunyu);
+
+    expect(await post(path, fields)).toEqual({ result: '30003', message: '提交的数据格式错误' });
+    expect(storedAnswers(dataDir)).toBe(0);
+    // The same commit with good values still goes through afterwards.
+    expect(await post(paths.commit, { data: commitOf(lunyu, 'lunyu_p1') })).toEqual(success);
+  });
+
+  it('leave out an answer stored before the checks that can no longer be handed out', async () => {
+    const dataDir = tempDir();
+    const { post, lunyu } = await pupil({ dataDir });
+    await post(paths.commit, { data: commitOf(lunyu, 'lunyu_p1') });
+    await post(paths.commit, { data: commitOf(lunyu, 'lunyu_p2') });
+    const db = new Database(join(dataDir, databaseFileName));
+    db.prepare("UPDATE paragraph_answers SET words = ? WHERE paragraph_id = 'lunyu_p2'").run(
+      nested(4100, ''),
+    );
+    db.close();
+
+    const { questionsAnswers } = await post(paths.answers, listFields(lunyu));
+    expect(Object.keys(questionsAnswers as object)).toEqual(['lunyu_p1']);
   });
 });

@@ -2,10 +2,10 @@ import type { ServiceUser } from '../db/users';
 import { readCommitBody, type CommitBody } from '../homework/commitBody';
 import { answerJson, answerOfCommit, type ScoreBand } from '../homework/paragraphAnswer';
 import { HomeworkStore, type HomeworkRow, type ParagraphRow } from '../homework/homeworkStore';
-import { checkObject, JsonShapeError, readList } from '../homework/jsonKinds';
 import type { EndpointModule } from './apiScope';
 import { ApiRefusal, refusals, type Refusal } from './envelope';
 import { registerApiRoute } from './registerApiRoute';
+import { BadValue, decodeJson, readList, readObject } from './values';
 
 /** Refusals of the homework endpoints. Homework of another pupil is refused as unknown. */
 export const homeworkRefusals = {
@@ -40,9 +40,18 @@ export const homeworkEndpoints: EndpointModule = (api) => {
     handler: ({ user, fields }) => {
       const homework = requestedHomework(store, fields, user);
       const answers = store.answers(homework.homeworkId, user.userId);
-      return {
-        questionsAnswers: Object.fromEntries(answers.map((a) => [a.paragraphId, answerJson(a)])),
-      };
+      // An answer that cannot be handed out is left out, so the pupil reads that paragraph
+      // again, rather than losing every answer of the homework to one bad row.
+      const readable = answers.flatMap((answer): [string, Record<string, unknown>][] => {
+        try {
+          return [[answer.paragraphId, answerJson(answer)]];
+        } catch (error) {
+          if (!(error instanceof BadValue)) throw error;
+          api.app.log.warn({ paragraphId: answer.paragraphId, userId: user.userId }, error.message);
+          return [];
+        }
+      });
+      return { questionsAnswers: Object.fromEntries(readable) };
     },
   });
 
@@ -127,29 +136,34 @@ function requiredField(fields: ReadonlyMap<string, string>, name: string): strin
   return value;
 }
 
+/** Ids one contents request may name: a homework has a few dozen paragraphs at most. */
+export const maxContentIds = 200;
+
 /** The ids of a contents request: the JSON text of {"ids": [...]}, each id once. */
 function readIds(data: string): string[] {
   return readOrRefuse(() => {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(data);
-    } catch {
-      throw new JsonShapeError('the ids are not JSON');
-    }
-    const request = checkObject(decoded, { kinds: { ids: 'list' }, required: ['ids'] }, 'data');
-    const ids = readList(request.ids, 'ids', (id, where) => {
-      if (typeof id !== 'string') throw new JsonShapeError(`${where} must be a text`);
-      return id;
-    });
+    const limits = { maxLength: 64 * 1024, maxDepth: 2 };
+    const request = readObject(decodeJson(data, limits, 'data'), idsSchema, 'data');
+    const ids = readList(
+      request.ids,
+      'ids',
+      (id, where) => {
+        if (typeof id !== 'string') throw new BadValue(`${where} must be a text`);
+        return id;
+      },
+      maxContentIds,
+    );
     return [...new Set(ids)];
   });
 }
+
+const idsSchema = { members: { ids: 'list' }, required: ['ids'] } as const;
 
 function readOrRefuse<T>(read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof JsonShapeError) throw new ApiRefusal(homeworkRefusals.malformedData);
+    if (error instanceof BadValue) throw new ApiRefusal(homeworkRefusals.malformedData);
     throw error;
   }
 }

@@ -1,7 +1,8 @@
 import type { ServiceUser } from '../db/users';
 import type { ApiScope } from './apiScope';
-import { ApiRefusal, success, type ApiAnswer } from './envelope';
+import { ApiRefusal, refusals, success, type ApiAnswer } from './envelope';
 import { parseFields, queryText } from './fields';
+import { BadValue } from './values';
 
 export interface ApiRequest {
   /** The user of the request's live session. */
@@ -14,7 +15,10 @@ export interface ApiRoute {
   /** POST reads a form body (its query is ignored); GET reads the query. */
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  /** Returns the members of the success answer, or throws `ApiRefusal` to refuse. */
+  /**
+   * Returns the members of the success answer, or throws `ApiRefusal` to refuse; a `BadValue`
+   * from the value checks is answered `refusals.badValue`.
+   */
   readonly handler: (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
 }
 
@@ -32,6 +36,7 @@ export function registerApiRoute(api: ApiScope, route: ApiRoute): void {
         return success(await route.handler({ user: outcome.user, fields: parsed.fields }));
       } catch (error) {
         if (error instanceof ApiRefusal) return error.refusal;
+        if (error instanceof BadValue) return refusals.badValue;
         throw error;
       }
     },

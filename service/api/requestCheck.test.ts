@@ -12,6 +12,7 @@ import {
 import type { EndpointModule } from './apiScope';
 import { ApiRefusal } from './envelope';
 import { registerApiRoute } from './registerApiRoute';
+import { integerField } from './values';
 
 // Echoes the checked user and fields, and refuses or fails on request, to watch the check work.
 const echo: EndpointModule = (api) => {
@@ -23,6 +24,7 @@ const echo: EndpointModule = (api) => {
         if (fields.get('fail') === 'refuse')
           throw new ApiRefusal({ result: '30001', message: '作业不存在' });
         if (fields.get('fail') === 'crash') throw new Error('endpoint bug');
+        if (fields.has('page')) integerField(fields.get('page')!, 'page', { min: 1 });
         return {
           userId: user.userId,
           role: user.role,
@@ -97,6 +99,16 @@ describe('the API request check', () => {
       message: '签名校验失败',
     });
     expect((await post(signedForm({ session_key: student }))).json()).toMatchObject({
+      result: 'success',
+    });
+  });
+
+  it('answers a value the endpoint does not accept with the common refusal', async () => {
+    const { post, student } = await service();
+    const refused = await post(signedForm({ session_key: student, page: '0' }));
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual({ result: '10004', message: '参数格式错误' });
+    expect((await post(signedForm({ session_key: student, page: '2' }))).json()).toMatchObject({
       result: 'success',
     });
   });

@@ -1,4 +1,12 @@
-import { checkObject, JsonShapeError, readList, type JsonObject, type Schema } from './jsonKinds';
+import {
+  decodeJson,
+  readList,
+  readObject,
+  type JsonLimits,
+  type JsonObject,
+  type Rule,
+  type Schema,
+} from '../api/values';
 
 /** One video of a paragraph. */
 export interface CommitVideo {
@@ -28,15 +36,32 @@ export interface CommitBody {
   readonly oralScoreDetails: readonly (readonly CommitRecord[])[];
 }
 
+/**
+ * A commit holds one paragraph's readings: a few hundred words at most, nested about ten
+ * levels deep (commit, readings, lines, words, sub-words). The bounds leave ample room above.
+ */
+export const commitLimits: JsonLimits = { maxLength: 512 * 1024, maxDepth: 24 };
+
+/** Readings, lines and words per list; a paragraph has far fewer. */
+const maxItems = 2000;
+
 const text = 'text';
-const number = 'number';
-const integer = 'integer';
 const boolean = 'boolean';
 const list = 'list';
+const id: Rule = { kind: 'text', maxLength: 256 };
+const url: Rule = { kind: 'text', maxLength: 2048 };
+/** Scores of the speech engine: 0 to 100 (some of its scales end at 10). */
+const score: Rule = { kind: 'number', min: 0, max: 100 };
+const integerScore: Rule = { kind: 'integer', min: 0, max: 100 };
+/** Milliseconds of one reading: the recording stops by itself long before an hour. */
+const milliseconds: Rule = { kind: 'number', min: 0, max: 3_600_000 };
+/** Seconds of one video; the page's longest is a few minutes. */
+const seconds: Rule = { kind: 'number', min: 0, max: 3600 };
+const count: Rule = { kind: 'integer', min: 0, max: 10_000 };
 
 const commitSchema: Schema = {
-  kinds: {
-    homeworkId: text,
+  members: {
+    homeworkId: id,
     subject: text,
     objectiveConfigType: text,
     lessonId: text,
@@ -47,14 +72,14 @@ const commitSchema: Schema = {
     clientType: text,
     clientName: text,
     ipImei: text,
-    questionId: text,
-    duration: number,
+    questionId: id,
+    duration: milliseconds,
     voiceScoringMode: text,
     files: list,
-    tipTimes: integer,
-    times: integer,
+    tipTimes: count,
+    times: count,
     bucketname: text,
-    maxVideoDuration: number,
+    maxVideoDuration: seconds,
     oralScoreDetails: list,
     resultUrl: text,
     resultUrlParams: 'object',
@@ -67,26 +92,36 @@ const commitSchema: Schema = {
   required: ['homeworkId', 'questionId'],
 };
 
+// The client's copy of the levels is not used (stars come from the homework's own bands), and
+// a level may carry members of its own (a level letter, say); its numbers must still be numbers.
 const levelSchema: Schema = {
-  kinds: { minScore: number, maxScore: number, starsNum: number, desc: text, score: number },
+  members: {
+    minScore: 'number',
+    maxScore: 'number',
+    starsNum: 'number',
+    desc: text,
+    score: 'number',
+  },
 };
 
 const videoSchema: Schema = {
-  kinds: { url: text, duration: number },
+  members: { url, duration: seconds },
   required: ['url', 'duration'],
+  closed: true,
 };
 
 const recordSchema: Schema = {
-  kinds: {
-    fluency: integer,
-    pronounciation: integer,
-    audio: text,
-    macScore: number,
-    standardScore: number,
-    businessLevel: integer,
+  members: {
+    fluency: integerScore,
+    integrity: 'any',
+    pronounciation: integerScore,
+    audio: url,
+    macScore: score,
+    standardScore: score,
+    businessLevel: 'integer',
     sentences: list,
-    recordNum: integer,
-    durationMs: number,
+    recordNum: count,
+    durationMs: milliseconds,
   },
   required: [
     'fluency',
@@ -98,53 +133,50 @@ const recordSchema: Schema = {
     'recordNum',
     'durationMs',
   ],
+  closed: true,
 };
 
 const lineSchema: Schema = {
-  kinds: {
+  members: {
     sample: text,
     usertext: text,
-    begin: number,
-    end: number,
-    tone: integer,
-    score: number,
-    standardScore: integer,
-    pronunciation: integer,
-    integrity: number,
-    fluency: integer,
-    businessLevel: integer,
+    begin: milliseconds,
+    end: milliseconds,
+    tone: 'integer',
+    score,
+    standardScore: integerScore,
+    pronunciation: integerScore,
+    integrity: score,
+    fluency: integerScore,
+    businessLevel: 'integer',
     words: list,
   },
+  closed: true,
 };
 
 const wordSchema: Schema = {
-  kinds: {
-    end: number,
-    volume: number,
-    begin: number,
-    score: number,
-    StressOfWord: integer,
+  members: {
+    end: milliseconds,
+    volume: 'number',
+    begin: milliseconds,
+    score,
+    StressOfWord: 'integer',
     subwords: list,
     phonetic: text,
-    text: text,
-    type: integer,
+    text,
+    type: 'integer',
   },
+  closed: true,
 };
 
 /**
- * Reads the text of a commit's "data" field. Anything that is not JSON, or whose members have
- * other kinds than a commit's, fails with a `JsonShapeError`.
+ * Reads the text of a commit's "data" field. Anything that is not JSON, is too large or too
+ * deep, or whose members are not a commit's fails with a `BadValue`.
  */
 export function readCommitBody(data: string): CommitBody {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(data);
-  } catch {
-    throw new JsonShapeError('the commit is not JSON');
-  }
-  const body = checkObject(decoded, commitSchema, 'commit');
+  const body = readObject(decodeJson(data, commitLimits, 'commit'), commitSchema, 'commit');
   for (const key of ['scoreLevel', 'homeworkLevels']) {
-    readList(body[key], key, (level, where) => checkObject(level, levelSchema, where));
+    readList(body[key], key, (level, where) => readObject(level, levelSchema, where), maxItems);
   }
   return {
     homeworkId: body.homeworkId as string,
@@ -162,22 +194,28 @@ function readListOfLists<T>(
   where: string,
   read: (item: unknown, where: string) => T,
 ): T[][] {
-  return readList(value, where, (inner, at) => readList(inner, at, read));
+  return readList(value, where, (inner, at) => readList(inner, at, read, maxItems), maxItems);
 }
 
 function readVideo(value: unknown, where: string): CommitVideo {
-  const video = checkObject(value, videoSchema, where);
+  const video = readObject(value, videoSchema, where);
   return { url: video.url as string, duration: video.duration as number };
 }
 
 function readRecord(value: unknown, where: string): CommitRecord {
-  const record = checkObject(value, recordSchema, where);
-  const lines = readList(record.sentences, `${where}.sentences`, (line, at) =>
-    line === null ? null : checkObject(line, lineSchema, at),
+  const record = readObject(value, recordSchema, where);
+  const lines = readList(
+    record.sentences,
+    `${where}.sentences`,
+    (line, at) => (line === null ? null : readObject(line, lineSchema, at)),
+    maxItems,
   );
   const words = lines.map((line, index) =>
-    readList(line?.words, `${where}.sentences[${index}].words`, (word, at) =>
-      checkObject(word, wordSchema, at),
+    readList(
+      line?.words,
+      `${where}.sentences[${index}].words`,
+      (word, at) => readObject(word, wordSchema, at),
+      maxItems,
     ),
   );
   return {

@@ -1,4 +1,5 @@
-import type { CommitBody } from './commitBody';
+import { decodeJson } from '../api/values';
+import { commitLimits, type CommitBody } from './commitBody';
 import type { AnswerRow } from './homeworkStore';
 
 /** A score band of a homework: a standard score from `minScore` to `maxScore` earns `starsNum`. */
@@ -44,15 +45,20 @@ export function answerOfCommit(
   };
 }
 
-/** One entry of "questionsAnswers", as the reading page reads a paragraph's saved answer. */
+/**
+ * One entry of "questionsAnswers", as the reading page reads a paragraph's saved answer. The
+ * stored texts are checked like a commit, so that an answer stored before the commit checks
+ * were as strict fails here (`BadValue`) instead of in the answer's writer.
+ */
 export function answerJson(answer: AnswerRow): Record<string, unknown> {
+  const stored = (text: string, where: string) => decodeJson(text, commitLimits, where);
   return {
-    oralAudios: JSON.parse(answer.oralAudios) as unknown,
+    oralAudios: stored(answer.oralAudios, 'oralAudios'),
     tipTimes: answer.tipTimes,
     standardScore: answer.standardScore,
     starNum: answer.starNum,
-    words: JSON.parse(answer.words) as unknown,
-    videos: JSON.parse(answer.videos) as unknown,
+    words: stored(answer.words, 'words'),
+    videos: stored(answer.videos, 'videos'),
     master: answer.starNum >= 3,
     duration: answer.durationMs,
     fullScore: 100,
