@@ -1,3 +1,4 @@
+import { clazzCircleMigrations } from '../clazzCircle/clazzCircleMigrations';
 import { selfStudyMigrations } from '../selfStudy/selfStudyMigrations';
 import type { Migration } from './migrate';
 
@@ -104,5 +105,6 @@ export const migrations: readonly Migration[] = [
       ) STRICT;
     `,
   },
+  ...clazzCircleMigrations,
   ...selfStudyMigrations,
 ];

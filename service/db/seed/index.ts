@@ -2,9 +2,10 @@ import { homeworkSeed } from './homework';
 import type { Seed } from './seeding';
 import { usersSeed } from './users';
 import { selfStudySeed } from '../../selfStudy/selfStudySeed';
+import { clazzCircleSeed } from '../../clazzCircle/clazzCircleSeed';
 
 /**
  * Sample data, in the order it is inserted. Append a seed (with a new name) for new tables;
  * existing data folders run only the seeds they have not run yet.
  */
-export const seeds: readonly Seed[] = [usersSeed, homeworkSeed(), selfStudySeed];
+export const seeds: readonly Seed[] = [usersSeed, homeworkSeed(), selfStudySeed, clazzCircleSeed()];

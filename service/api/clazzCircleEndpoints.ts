@@ -1,0 +1,269 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  ClazzCircleStore,
+  type DynamicRow,
+  type EntryRow,
+  type Liker,
+  type RowPage,
+} from '../clazzCircle/clazzCircleStore';
+import type { ServiceUser } from '../db/users';
+import type { EndpointModule } from './apiScope';
+import { ApiRefusal, refusals, type Refusal } from './envelope';
+import { registerApiRoute } from './registerApiRoute';
+
+/** Refusals of the class-circle endpoints. Another class's dynamic is answered as unknown. */
+export const clazzCircleRefusals = {
+  unknownDynamic: { result: '60001', message: '动态不存在' },
+  notInClazz: { result: '60002', message: '不是这个班级的成员' },
+  teachersOnly: { result: '60003', message: '仅老师可以查看' },
+  pupilsOnly: { result: '60004', message: '仅学生可以查看' },
+  malformedField: { result: '60005', message: '参数格式错误' },
+} as const satisfies Record<string, Refusal>;
+
+/** The largest page a client may ask for; the module asks for ten. */
+export const maxPageSize = 50;
+/** Avatars of finishers sent with a homework card; the card stacks five. */
+const finisherAvatarLimit = 10;
+
+const spatialTypes = new Set([
+  'CLAZZCOMMONHOMEWORK',
+  'CLAZZCUSTOMHOMEWORK',
+  'CLAZZMEDAL',
+  'STUDENTMEDAL',
+]);
+
+/** Class feeds for pupils and teachers, a pupil's own dynamics, one entry's dynamics, likes. */
+export const clazzCircleEndpoints: EndpointModule = (api) => {
+  const store = new ClazzCircleStore(api.db);
+  const origin = () => serviceOrigin(api.app);
+
+  const clazzFeed = (user: ServiceUser, fields: Fields) => {
+    const clazzId = integerField(fields, 'clazzId');
+    const paging = pagingFields(fields);
+    if (!store.isMember(clazzId, user.userId)) throw new ApiRefusal(clazzCircleRefusals.notInClazz);
+    const page = store.clazzEntries(clazzId, paging.offset, paging.pageSize);
+    return { pageData: pageData(page, paging, (row) => entryJson(store, row, user)) };
+  };
+
+  registerApiRoute(api, {
+    method: 'POST',
+    path: '/v1/student/dynamic/clazzdynamics.vpage',
+    handler: ({ user, fields }) => clazzFeed(pupil(user), fields),
+  });
+
+  registerApiRoute(api, {
+    method: 'POST',
+    path: '/v1/teacher/dynamic/clazzdynamics.vpage',
+    handler: ({ user, fields }) => clazzFeed(teacher(user), fields),
+  });
+
+  registerApiRoute(api, {
+    method: 'POST',
+    path: '/v1/student/dynamic/studentdynamics.vpage',
+    handler: ({ user, fields }) => {
+      const paging = pagingFields(fields);
+      const page = store.studentDynamics(pupil(user).userId, paging.offset, paging.pageSize);
+      return { pageData: pageData(page, paging, (row) => dynamicJson(store, row, user)) };
+    },
+  });
+
+  registerApiRoute(api, {
+    method: 'POST',
+    path: '/v1/dynamic/clazzdynamicdetails.vpage',
+    handler: ({ user, fields }) => {
+      const cid = textField(fields, 'id');
+      const paging = pagingFields(fields);
+      const entry = store.entry(cid);
+      if (entry === undefined || !store.isMember(entry.clazzId, user.userId)) {
+        throw new ApiRefusal(clazzCircleRefusals.unknownDynamic);
+      }
+      const homework = store.homework(entry.dataId);
+      const page = store.entryDynamics(cid, paging.offset, paging.pageSize);
+      const deleted = homework?.deleted === 1;
+      return {
+        deleteStatus: deleted,
+        ...(deleted && homework.deletedInfo !== null ? { info: homework.deletedInfo } : {}),
+        dynamicDetail: {
+          title: homework?.title ?? entry.content,
+          content: entry.content,
+          contentDate: entry.contentDate,
+          homeworkUrl: homework === undefined ? '' : `${origin()}${homework.homeworkPath}`,
+          isDone: store.hasDynamic(cid, user.userId),
+          dataId: entry.dataId,
+          spatialType: entry.spatialType,
+          pageData: pageData(deleted ? { rows: [], total: 0 } : page, paging, (row) =>
+            dynamicJson(store, row, user),
+          ),
+        },
+      };
+    },
+  });
+
+  registerApiRoute(api, {
+    method: 'POST',
+    path: '/v1/dynamic/like.vpage',
+    handler: ({ user, fields }) => {
+      const targetId = textField(fields, 'id');
+      const isLike = booleanField(fields, 'isLike');
+      integerField(fields, 'sourceId');
+      const spatialType = textField(fields, 'spatialType');
+      if (!spatialTypes.has(spatialType)) throw new ApiRefusal(clazzCircleRefusals.malformedField);
+      const clazzId = likeTargetClazz(store, targetId);
+      if (clazzId === undefined || !store.isMember(clazzId, user.userId)) {
+        throw new ApiRefusal(clazzCircleRefusals.unknownDynamic);
+      }
+      store.setLike(targetId, user.userId, isLike, api.now());
+      return { data: store.likers(targetId).map(likerJson) };
+    },
+  });
+};
+
+type Fields = ReadonlyMap<string, string>;
+
+interface Paging {
+  readonly pageNum: number;
+  readonly pageSize: number;
+  readonly offset: number;
+}
+
+function pupil(user: ServiceUser): ServiceUser {
+  if (user.role !== 'student') throw new ApiRefusal(clazzCircleRefusals.pupilsOnly);
+  return user;
+}
+
+function teacher(user: ServiceUser): ServiceUser {
+  if (user.role !== 'teacher') throw new ApiRefusal(clazzCircleRefusals.teachersOnly);
+  return user;
+}
+
+function textField(fields: Fields, name: string): string {
+  const value = fields.get(name);
+  if (value === undefined || value === '') throw new ApiRefusal(refusals.missingField);
+  return value;
+}
+
+/** A decimal integer without sign, blanks or leading zeros, within the safe range. */
+function integerField(fields: Fields, name: string): number {
+  const text = textField(fields, name);
+  if (!/^(0|-?[1-9]\d{0,14})$/.test(text)) throw new ApiRefusal(clazzCircleRefusals.malformedField);
+  return Number(text);
+}
+
+function booleanField(fields: Fields, name: string): boolean {
+  const text = textField(fields, name);
+  if (text !== 'true' && text !== 'false') throw new ApiRefusal(clazzCircleRefusals.malformedField);
+  return text === 'true';
+}
+
+function pagingFields(fields: Fields): Paging {
+  const pageNum = integerField(fields, 'pageNum');
+  const pageSize = integerField(fields, 'pageSize');
+  if (pageNum < 1 || pageNum > 100_000 || pageSize < 1 || pageSize > maxPageSize) {
+    throw new ApiRefusal(clazzCircleRefusals.malformedField);
+  }
+  return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
+}
+
+/** One page: numbered from 1, "first" on page 1, "last" on the last page and any after it. */
+function pageData<T>(page: RowPage<T>, paging: Paging, write: (row: T) => unknown) {
+  const totalPages = Math.ceil(page.total / paging.pageSize);
+  return {
+    number: paging.pageNum,
+    totalPages,
+    size: paging.pageSize,
+    last: paging.pageNum >= totalPages,
+    first: paging.pageNum === 1,
+    content: page.rows.map(write),
+  };
+}
+
+function likerJson(liker: Liker) {
+  return { userId: Number(liker.userId), userName: liker.userName };
+}
+
+function likesOf(store: ClazzCircleStore, targetId: string, user: ServiceUser) {
+  const likers = store.likers(targetId);
+  return {
+    likeCount: likers.length,
+    isMe: likers.some((liker) => liker.userId === user.userId),
+    users: likers.map(likerJson),
+  };
+}
+
+/** A class-feed card: the entry's own like target is its cid. */
+function entryJson(store: ClazzCircleStore, row: EntryRow, user: ServiceUser) {
+  const isHomework = row.spatialType.endsWith('HOMEWORK');
+  const finished = isHomework
+    ? store.finisherAvatars(row.cid, finisherAvatarLimit)
+    : { count: 0, avatars: [] };
+  const student = row.spatialType === 'STUDENTMEDAL';
+  const { likeCount, isMe, users } = likesOf(store, row.cid, user);
+  return {
+    tid: '',
+    cid: row.cid,
+    content: row.content,
+    createTime: row.createTime,
+    contentDate: row.contentDate,
+    medalImgUrl: row.medalImgUrl,
+    doneCount: finished.count,
+    likeCount,
+    isMe,
+    sourceImgUrl: row.sourceImgUrl,
+    sourceName: row.sourceName,
+    spatialType: row.spatialType,
+    userImgUrls: finished.avatars,
+    users,
+    dataId: row.dataId,
+    subject: row.subject,
+    sourceId: row.sourceId,
+    studentImgUrl: student ? row.sourceImgUrl : '',
+    studentName: student ? row.sourceName : '',
+    studentId: student ? row.sourceId : 0,
+  };
+}
+
+/** A pupil's own dynamic: its like target is its tid. */
+function dynamicJson(store: ClazzCircleStore, row: DynamicRow, user: ServiceUser) {
+  const { likeCount, isMe, users } = likesOf(store, row.tid, user);
+  return {
+    tid: row.tid,
+    cid: row.cid,
+    content: row.content,
+    createTime: row.createTime,
+    contentDate: row.contentDate,
+    medalImgUrl: row.medalImgUrl,
+    doneCount: 0,
+    likeCount,
+    isMe,
+    sourceImgUrl: row.studentImgUrl,
+    sourceName: row.studentName,
+    spatialType: row.spatialType,
+    userImgUrls: [],
+    users,
+    dataId: row.dataId,
+    subject: row.subject,
+    sourceId: Number(row.studentId),
+    studentImgUrl: row.studentImgUrl,
+    studentName: row.studentName,
+    studentId: Number(row.studentId),
+  };
+}
+
+/** The class of a like target, which is a feed entry's cid or a dynamic's tid. */
+function likeTargetClazz(store: ClazzCircleStore, targetId: string): number | undefined {
+  const entry = store.entry(targetId);
+  if (entry !== undefined) return entry.clazzId;
+  const dynamic = store.dynamic(targetId);
+  return dynamic === undefined ? undefined : store.entry(dynamic.cid)?.clazzId;
+}
+
+/**
+ * Where this service is reached, for the absolute homework addresses that the host's homework
+ * page loads. The service listens on loopback only; a server that does not listen (tests that
+ * inject requests) gives paths without an origin.
+ */
+function serviceOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return '';
+  return `http://127.0.0.1:${address.port}`;
+}

@@ -1,0 +1,198 @@
+import type { Db } from '../db/database';
+
+/** A class-feed entry as the store reads it; ids stay texts, the pages' integers are made later. */
+export interface EntryRow {
+  readonly cid: string;
+  readonly clazzId: number;
+  readonly spatialType: string;
+  readonly content: string;
+  readonly createTime: number;
+  readonly contentDate: string;
+  readonly medalImgUrl: string;
+  readonly sourceImgUrl: string;
+  readonly sourceName: string;
+  readonly sourceId: number;
+  readonly dataId: string;
+  readonly subject: string;
+}
+
+/** One pupil's own dynamic, with the pupil's name and avatar. */
+export interface DynamicRow {
+  readonly tid: string;
+  readonly cid: string;
+  readonly studentId: string;
+  readonly studentName: string;
+  readonly studentImgUrl: string;
+  readonly spatialType: string;
+  readonly content: string;
+  readonly createTime: number;
+  readonly contentDate: string;
+  readonly medalImgUrl: string;
+  readonly dataId: string;
+  readonly subject: string;
+}
+
+export interface HomeworkRow {
+  readonly dataId: string;
+  readonly title: string;
+  readonly content: string;
+  readonly deadlineText: string;
+  readonly homeworkPath: string;
+  readonly deleted: number;
+  readonly deletedInfo: string | null;
+}
+
+export interface Liker {
+  readonly userId: string;
+  readonly userName: string;
+}
+
+/** A page of rows and the count of all rows, for "last" and "totalPages". */
+export interface RowPage<T> {
+  readonly rows: T[];
+  readonly total: number;
+}
+
+const entryColumns = `e.cid, e.clazz_id AS clazzId, e.spatial_type AS spatialType, e.content,
+  e.create_time AS createTime, e.content_date AS contentDate, e.medal_img_url AS medalImgUrl,
+  e.source_img_url AS sourceImgUrl, e.source_name AS sourceName, e.source_id AS sourceId,
+  e.data_id AS dataId, e.subject`;
+
+const dynamicColumns = `d.tid, d.cid, d.student_id AS studentId, u.name AS studentName,
+  COALESCE(a.img_url, '') AS studentImgUrl, d.spatial_type AS spatialType, d.content,
+  d.create_time AS createTime, d.content_date AS contentDate, d.medal_img_url AS medalImgUrl,
+  d.data_id AS dataId, d.subject`;
+
+const dynamicJoin = `circle_dynamics d JOIN circle_people u ON u.user_id = d.student_id
+  LEFT JOIN circle_avatars a ON a.user_id = d.student_id`;
+
+/** The class circle's rows: feeds, own dynamics, one entry's dynamics, likes. */
+export class ClazzCircleStore {
+  constructor(private readonly db: Db) {}
+
+  isMember(clazzId: number, userId: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM clazz_members WHERE clazz_id = ? AND user_id = ?')
+        .get(clazzId, userId) !== undefined
+    );
+  }
+
+  /** The class's entries, newest first. */
+  clazzEntries(clazzId: number, offset: number, limit: number): RowPage<EntryRow> {
+    const rows = this.db
+      .prepare<[number, number, number], EntryRow>(
+        `SELECT ${entryColumns} FROM circle_entries e WHERE e.clazz_id = ?
+         ORDER BY e.create_time DESC, e.cid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(clazzId, limit, offset);
+    const total = this.db
+      .prepare<[number], number>('SELECT COUNT(*) FROM circle_entries WHERE clazz_id = ?')
+      .pluck()
+      .get(clazzId);
+    return { rows, total: total ?? 0 };
+  }
+
+  entry(cid: string): EntryRow | undefined {
+    return this.db
+      .prepare<[string], EntryRow>(`SELECT ${entryColumns} FROM circle_entries e WHERE e.cid = ?`)
+      .get(cid);
+  }
+
+  /** The pupils who finished a homework entry, in the order they finished. */
+  finisherAvatars(cid: string, limit: number): { count: number; avatars: string[] } {
+    const avatars = this.db
+      .prepare<[string, number], string>(
+        `SELECT COALESCE(a.img_url, '') FROM circle_dynamics d
+         LEFT JOIN circle_avatars a ON a.user_id = d.student_id
+         WHERE d.cid = ? ORDER BY d.create_time, d.tid LIMIT ?`,
+      )
+      .pluck()
+      .all(cid, limit);
+    const count = this.db
+      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE cid = ?')
+      .pluck()
+      .get(cid);
+    return { count: count ?? 0, avatars };
+  }
+
+  /** One pupil's own dynamics, newest first. */
+  studentDynamics(studentId: string, offset: number, limit: number): RowPage<DynamicRow> {
+    const rows = this.db
+      .prepare<[string, number, number], DynamicRow>(
+        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.student_id = ?
+         ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(studentId, limit, offset);
+    const total = this.db
+      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE student_id = ?')
+      .pluck()
+      .get(studentId);
+    return { rows, total: total ?? 0 };
+  }
+
+  /** The pupils' dynamics of one feed entry, newest first. */
+  entryDynamics(cid: string, offset: number, limit: number): RowPage<DynamicRow> {
+    const rows = this.db
+      .prepare<[string, number, number], DynamicRow>(
+        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.cid = ?
+         ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(cid, limit, offset);
+    const total = this.db
+      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE cid = ?')
+      .pluck()
+      .get(cid);
+    return { rows, total: total ?? 0 };
+  }
+
+  hasDynamic(cid: string, studentId: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM circle_dynamics WHERE cid = ? AND student_id = ?')
+        .get(cid, studentId) !== undefined
+    );
+  }
+
+  dynamic(tid: string): DynamicRow | undefined {
+    return this.db
+      .prepare<[string], DynamicRow>(`SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.tid = ?`)
+      .get(tid);
+  }
+
+  homework(dataId: string): HomeworkRow | undefined {
+    return this.db
+      .prepare<[string], HomeworkRow>(
+        `SELECT data_id AS dataId, title, content, deadline_text AS deadlineText,
+           homework_path AS homeworkPath, deleted, deleted_info AS deletedInfo
+         FROM circle_homework WHERE data_id = ?`,
+      )
+      .get(dataId);
+  }
+
+  /** Who liked the target, in the order of their likes. */
+  likers(targetId: string): Liker[] {
+    return this.db
+      .prepare<[string], Liker>(
+        `SELECT l.user_id AS userId, u.name AS userName FROM circle_likes l
+         JOIN circle_people u ON u.user_id = l.user_id WHERE l.target_id = ?
+         ORDER BY l.rowid`,
+      )
+      .all(targetId);
+  }
+
+  /** Stores or takes back one user's like; a second like keeps the first one's place. */
+  setLike(targetId: string, userId: string, liked: boolean, now: number): void {
+    if (liked) {
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO circle_likes (target_id, user_id, liked_at) VALUES (?, ?, ?)',
+        )
+        .run(targetId, userId, now);
+    } else {
+      this.db
+        .prepare('DELETE FROM circle_likes WHERE target_id = ? AND user_id = ?')
+        .run(targetId, userId);
+    }
+  }
+}
