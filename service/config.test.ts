@@ -11,15 +11,28 @@ const baseEnv = {
 };
 
 describe('readConfig', () => {
-  it('gives the defaults for the unset settings', () => {
-    expect(readConfig(baseEnv)).toEqual({
+  it('gives the defaults for the unset settings: no local signatures, no local keys', () => {
+    expect(readConfig({ HOST_SIGNING_KEY: 'host-key' })).toEqual({
       port: 8080,
       dataDir: join(repoRoot, 'data'),
       distDir: join(repoRoot, 'dist'),
       hostSigningKey: 'host-key',
-      localSigningKeys: ['local-test', 'local-staging', 'local-production'],
-      allowLocalSignature: true,
+      localSigningKeys: [],
+      allowLocalSignature: false,
+      hostOrigin: '',
     });
+  });
+
+  it('leaves local signatures off when only the keys are given', () => {
+    expect(readConfig(baseEnv)).toMatchObject({
+      localSigningKeys: ['local-test', 'local-staging', 'local-production'],
+      allowLocalSignature: false,
+    });
+  });
+
+  it('accepts the host page on another origin', () => {
+    const config = readConfig({ ...baseEnv, VITE_HOST_ORIGIN: 'http://127.0.0.1:5173' });
+    expect(config.hostOrigin).toBe('http://127.0.0.1:5173');
   });
 
   it('reads the settings that are set, resolving a relative data folder from the repository', () => {
@@ -27,13 +40,13 @@ describe('readConfig', () => {
       ...baseEnv,
       PORT: '0',
       DATA_DIR: '.e2e-data/1',
-      ALLOW_LOCAL_SIGNATURE: 'false',
+      ALLOW_LOCAL_SIGNATURE: 'true',
       VITE_LOCAL_SIGNING_KEY_STAGING: '',
     });
     expect(config).toMatchObject({
       port: 0,
       dataDir: join(repoRoot, '.e2e-data/1'),
-      allowLocalSignature: false,
+      allowLocalSignature: true,
       localSigningKeys: ['local-test', 'local-production'],
     });
   });
@@ -43,6 +56,22 @@ describe('readConfig', () => {
     ['a port out of range', { PORT: '70000' }, /PORT/],
     ['a flag that is neither true nor false', { ALLOW_LOCAL_SIGNATURE: 'maybe' }, /ALLOW_LOCAL/],
     ['an empty host signing key', { HOST_SIGNING_KEY: '' }, /HOST_SIGNING_KEY/],
+    [
+      'local signatures without a local key',
+      {
+        ALLOW_LOCAL_SIGNATURE: 'on',
+        VITE_LOCAL_SIGNING_KEY_TEST: '',
+        VITE_LOCAL_SIGNING_KEY_STAGING: ' ',
+        VITE_LOCAL_SIGNING_KEY_PRODUCTION: '',
+      },
+      /ALLOW_LOCAL_SIGNATURE is on, but none of VITE_LOCAL_SIGNING_KEY_TEST/,
+    ],
+    [
+      'a host origin with a path',
+      { VITE_HOST_ORIGIN: 'http://127.0.0.1:5173/host' },
+      /VITE_HOST_ORIGIN/,
+    ],
+    ['a host origin that is no URL', { VITE_HOST_ORIGIN: '127.0.0.1:5173' }, /VITE_HOST_ORIGIN/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readConfig({ ...baseEnv, ...env })).toThrow(message);
   });

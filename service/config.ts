@@ -15,6 +15,8 @@ export interface ServiceConfig {
   readonly localSigningKeys: readonly string[];
   /** Whether requests signed with a local key are accepted. */
   readonly allowLocalSignature: boolean;
+  /** Origin of the host page when it is not served from here ("" when it is). */
+  readonly hostOrigin: string;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,16 +37,32 @@ export function loadEnvDefaults(file = resolve(repoRoot, '.env')): void {
   if (existsSync(file)) process.loadEnvFile(file);
 }
 
+/** A setting that cannot be used; the message names the variable and says why. */
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
 export function readConfig(env: Environment): ServiceConfig {
   const hostSigningKey = env.HOST_SIGNING_KEY ?? '';
-  if (hostSigningKey === '') throw new Error('HOST_SIGNING_KEY must not be empty');
+  if (hostSigningKey === '') throw new SettingError('HOST_SIGNING_KEY must not be empty');
+  const localSigningKeys = localKeyNames
+    .map((name) => env[name]?.trim() ?? '')
+    .filter((key) => key !== '');
+  // Local signatures are made by a module built with a local key, which a default build lacks.
+  const allowLocalSignature = readFlag('ALLOW_LOCAL_SIGNATURE', env.ALLOW_LOCAL_SIGNATURE, false);
+  if (allowLocalSignature && localSigningKeys.length === 0) {
+    throw new SettingError(
+      `ALLOW_LOCAL_SIGNATURE is on, but none of ${localKeyNames.join(', ')} is set`,
+    );
+  }
   return {
     port: readPort(env.PORT),
     dataDir: resolve(repoRoot, nonEmpty(env.DATA_DIR) ?? 'data'),
     distDir: resolve(repoRoot, nonEmpty(env.DIST_DIR) ?? 'dist'),
     hostSigningKey,
-    localSigningKeys: localKeyNames.map((name) => env[name] ?? '').filter((key) => key !== ''),
-    allowLocalSignature: readFlag('ALLOW_LOCAL_SIGNATURE', env.ALLOW_LOCAL_SIGNATURE, true),
+    localSigningKeys,
+    allowLocalSignature,
+    hostOrigin: readOrigin('VITE_HOST_ORIGIN', env.VITE_HOST_ORIGIN),
   };
 }
 
@@ -70,7 +88,7 @@ function readPort(value: string | undefined): number {
   if (text === undefined) return 8080;
   const port = Number(text);
   if (!/^\d+$/.test(text.trim()) || port > 65535) {
-    throw new Error(`PORT must be a port number from 0 to 65535, not "${text}"`);
+    throw new SettingError(`PORT must be a port number from 0 to 65535, not "${text}"`);
   }
   return port;
 }
@@ -80,5 +98,22 @@ function readFlag(name: string, value: string | undefined, fallback: boolean): b
   if (text === undefined) return fallback;
   if (['true', '1', 'yes', 'on'].includes(text)) return true;
   if (['false', '0', 'no', 'off'].includes(text)) return false;
-  throw new Error(`${name} must be true or false, not "${value}"`);
+  throw new SettingError(`${name} must be true or false, not "${value}"`);
+}
+
+function readOrigin(name: string, value: string | undefined): string {
+  const text = nonEmpty(value)?.trim();
+  if (text === undefined) return '';
+  let origin: string | undefined;
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    origin = undefined;
+  }
+  if (origin !== text || !/^https?:/.test(text)) {
+    throw new SettingError(
+      `${name} must be an origin such as http://127.0.0.1:8080, not "${text}"`,
+    );
+  }
+  return text;
 }

@@ -26,7 +26,9 @@ export function testConfig(dataDir: string, overrides: Partial<ServiceConfig> = 
     distDir: join(dataDir, 'dist'),
     hostSigningKey: hostKey,
     localSigningKeys: localKeys,
+    // The tests of local signatures need them accepted; the service's own default is off.
     allowLocalSignature: true,
+    hostOrigin: '',
     ...overrides,
   };
 }
