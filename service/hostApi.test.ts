@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { hostKey, startTestService } from './testing/testService';
 
@@ -8,6 +10,21 @@ function login(app: FastifyInstance, payload: unknown, contentType = 'applicatio
     url: '/host-api/login',
     headers: { 'content-type': contentType },
     payload: body,
+  });
+}
+
+/** The status of GET /host-api/config over a real connection, with these exact headers. */
+function statusOver(port: number, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      { host: '127.0.0.1', port, path: '/host-api/config', headers, setHost: false },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
   });
 }
 
@@ -77,6 +94,51 @@ describe('the host stand-in endpoints', () => {
     expect((await app.inject({ url: '/host-api/config', remoteAddress: '::1' })).statusCode).toBe(
       200,
     );
+  });
+
+  // A page of another site whose name resolves to 127.0.0.1 reaches the service from this
+  // machine, but names its own site in Host and Origin.
+  it.each([
+    ['a Host of another name', { host: 'homework.attacker.test' }],
+    ['a Host of another name on the same port', { host: 'rebound.attacker.test:80' }],
+    ['a Host naming the address with a trailing dot', { host: '127.0.0.1.:80' }],
+    ['an Origin of another site', { host: '127.0.0.1:80', origin: 'http://attacker.test' }],
+    ['an Origin of the address over another scheme', { origin: 'https://127.0.0.1:80' }],
+    ['an opaque Origin', { origin: 'null' }],
+  ])('refuse a request with %s, under every host path', async (_case, headers) => {
+    const { app } = await startTestService();
+    for (const url of ['/host-api/config', '/host-api/users', '/host-api/other', '/recordings/x']) {
+      const response = await app.inject({ url, headers });
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toEqual({ result: '403', message: '禁止访问' });
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', { host: '127.0.0.1:80' }],
+    ['localhost with its Origin', { host: 'localhost:80', origin: 'http://localhost:80' }],
+    ['LOCALHOST without a port', { host: 'LOCALHOST' }],
+  ])('answer a request to %s', async (_case, headers) => {
+    const { app } = await startTestService();
+    const response = await app.inject({ url: '/host-api/config', headers });
+    expect(response.json()).toEqual({ signingKey: hostKey });
+  });
+
+  it('compare the port of Host and Origin with the one the request came in on', async () => {
+    const { app } = await startTestService();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const status = (headers: Record<string, string>) => statusOver(port, headers);
+
+    expect(await status({ host: `127.0.0.1:${port}` })).toBe(200);
+    expect(await status({ host: `localhost:${port}`, origin: `http://127.0.0.1:${port}` })).toBe(
+      200,
+    );
+    expect(await status({ host: `127.0.0.1:${port + 1}` })).toBe(403);
+    expect(await status({ host: '127.0.0.1' })).toBe(403);
+    expect(
+      await status({ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port + 1}` }),
+    ).toBe(403);
   });
 
   it('list the homework of a pupil with the descriptions the reading pages open with', async () => {

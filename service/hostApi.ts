@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { statusRefusal } from './api/envelope';
 import type { Users } from './db/users';
 import { homeworkDescription, kindOf } from './homework/description';
@@ -15,12 +15,11 @@ const unknownUser = { result: '404', message: '用户不存在' } as const;
 /**
  * What the web stand-in of the native app needs in place of the app's own configuration and
  * login: the signing key, the sample users and their sessions. These hand out keys without a
- * password, so they answer loopback callers only, whatever address the server is bound to.
+ * password, so the server lets only requests to its own loopback address reach them
+ * (`ownAddressOnly`).
  */
 export function hostApi(options: HostApiOptions): FastifyPluginAsync {
   return (app) => {
-    app.addHook('onRequest', loopbackOnly);
-
     app.get('/host-api/config', () => ({ signingKey: options.hostSigningKey }));
 
     app.get('/host-api/users', () => options.users.list());
@@ -58,15 +57,4 @@ export function hostApi(options: HostApiOptions): FastifyPluginAsync {
 function readUserId(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || !('userId' in body)) return undefined;
   return typeof body.userId === 'string' ? body.userId : undefined;
-}
-
-/** Stops callers that are not on this machine before their request is read. */
-export const loopbackOnly: onRequestHookHandler = (request, reply, done) => {
-  if (isLoopback(request.socket.remoteAddress)) done();
-  else void reply.code(403).send(statusRefusal(403));
-};
-
-function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
 }

@@ -4,7 +4,6 @@ import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { statusRefusal } from './api/envelope';
-import { loopbackOnly } from './hostApi';
 
 export interface RecordingsOptions {
   /** Where the recordings are kept: a folder of the data folder. */
@@ -31,13 +30,12 @@ const namePattern =
 
 /**
  * Where the host's speech engine stand-in keeps the pupil's recordings: an upload of one
- * recording as a raw audio body answers its URL, under which it is served back. Loopback only,
- * like the rest of the host's own endpoints.
+ * recording as a raw audio body answers its URL, under which it is served back. Like the rest
+ * of the host's own endpoints, only requests to the service's own address get here.
  */
 export function recordings(options: RecordingsOptions): FastifyPluginAsync {
   return async (app) => {
     await mkdir(options.folder, { recursive: true });
-    app.addHook('onRequest', loopbackOnly);
     // This scope reads audio bodies only; any other type is answered 415 before the handler.
     app.removeAllContentTypeParsers();
     app.addContentTypeParser(

@@ -43,6 +43,27 @@ describe('the service', () => {
     }
   });
 
+  it.each([
+    ['a page', '/host/index.html', "frame-ancestors 'self'", {}],
+    ['an API refusal', '/v1/nothing.api', "frame-ancestors 'self'", {}],
+    [
+      'a host-api answer, with the host page elsewhere',
+      '/host-api/users',
+      "frame-ancestors 'self' http://127.0.0.1:5173",
+      { hostOrigin: 'http://127.0.0.1:5173' },
+    ],
+  ])(
+    'marks %s as not to be sniffed and framed by the host page only',
+    async (_c, url, policy, config) => {
+      const root = tempDir();
+      writeFile(join(root, 'dist/host/index.html'), '<h1>host</h1>');
+      const { app } = await startTestService({ distDir: join(root, 'dist'), config });
+      const response = await app.inject(url);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['content-security-policy']).toBe(policy);
+    },
+  );
+
   it('answers the API and 404s for pages while nothing is built', async () => {
     const { app } = await startTestService();
     const page = await app.inject('/host/index.html');

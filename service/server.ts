@@ -9,10 +9,25 @@ import { Users } from './db/users';
 import { HomeworkStore } from './homework/homeworkStore';
 import { installErrorHandlers } from './errors';
 import { hostApi } from './hostApi';
+import { ownAddressOnly } from './ownAddress';
 import { recordings } from './recordings';
 import { staticFiles } from './staticFiles';
 
 export const bodyLimit = 1024 * 1024;
+
+/**
+ * Time limits of one connection. Every request is small and local: a whole request (a 5 MiB
+ * recording included) arrives well within the request limit, and a connection that stays silent
+ * is closed rather than held open.
+ */
+export const timeLimits = {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeout: 30_000,
+  /** A connection without any traffic for this long is closed. */
+  connectionTimeout: 60_000,
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeout: 5_000,
+} as const;
 
 export interface ServiceOptions {
   readonly config: ServiceConfig;
@@ -30,7 +45,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const { config } = options;
   const now = options.now ?? Date.now;
   const db = openDatabase(config.dataDir, options.database);
-  const app = Fastify({ bodyLimit, logger: options.logger === true ? loggerOptions : false });
+  const app = Fastify({
+    bodyLimit,
+    ...timeLimits,
+    logger: options.logger === true ? loggerOptions : false,
+  });
   app.addHook('onClose', () => db.close());
   try {
     const users = new Users(db);
@@ -39,6 +58,15 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       ...(config.allowLocalSignature ? config.localSigningKeys : []),
     ];
     installErrorHandlers(app);
+    app.addHook('onRequest', ownAddressOnly);
+    const framing = frameAncestors(config.hostOrigin);
+    app.addHook('onSend', (_request, reply, payload, done) => {
+      // Answers are never taken for another type than they declare, and only the host page
+      // (this service itself unless the host page lives elsewhere) may show them in a frame.
+      void reply.header('x-content-type-options', 'nosniff');
+      void reply.header('content-security-policy', framing);
+      done(null, payload);
+    });
     app.get('/health', () => ({ ok: true }));
     await app.register(
       hostApi({ hostSigningKey: config.hostSigningKey, users, homework: new HomeworkStore(db) }),
@@ -64,6 +92,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     await app.close();
     throw error;
   }
+}
+
+function frameAncestors(hostOrigin: string): string {
+  return `frame-ancestors 'self'${hostOrigin === '' ? '' : ` ${hostOrigin}`}`;
 }
 
 const loggerOptions: FastifyLoggerOptions = {
