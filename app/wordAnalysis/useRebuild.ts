@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { Listenable } from '../../../../platform/notifiers';
+import type { Listenable } from '../../platform/notifiers';
 
 /** A function that re-renders the calling component, like a state's `setState(() {})`. */
 export function useRebuild(): () => void {

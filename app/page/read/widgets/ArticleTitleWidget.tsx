@@ -5,7 +5,7 @@ import type { ValueNotifier } from '../../../../platform/notifiers';
 import { PlayIcon } from './PlayIcon';
 import { timeTick, useReadPage } from './readPageScope';
 import { ReadWidgetsTheme } from './readWidgetsTheme';
-import { useNotifierListeners } from './useRebuild';
+import { useNotifierListeners } from '../../../wordAnalysis/useRebuild';
 
 export interface ArticleTitleWidgetProps {
   readonly lessonName: string;

@@ -8,7 +8,7 @@ import { useReadPage } from './readPageScope';
 import { ReadWidgetsAssets, ReadWidgetsTheme } from './readWidgetsTheme';
 import { RecordState, RecordWidgetState, recordButtonAnimation } from './recordWidgetState';
 import type { RecordWidgetInputs } from './recordWidgetState';
-import { useLatest, useRebuild } from './useRebuild';
+import { useLatest, useRebuild } from '../../../wordAnalysis/useRebuild';
 
 export interface RecordWidgetProps extends RecordWidgetInputs {
   /** "开始朗读" for a reading homework, "开始背诵" for a reciting one. */

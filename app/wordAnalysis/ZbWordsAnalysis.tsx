@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '../../platform/buildContext';
+import type { ValueNotifier } from '../../platform/notifiers';
+import { RubyText } from '../../ruby_text/RubyText';
+import type { Result } from '../page/read/data/oralCompleteResponse';
+import { textStyleCss } from '../../ruby_text/textStyle';
+import { BubbleWidget } from '../widgets/BubbleWidget';
+import { useLatest, useNotifierListeners, useRebuild } from './useRebuild';
+import { alignmentCss } from './paragraphHtml';
+import type { AnalysisLine } from './readingContent';
+import { TIP_BUBBLE_HEIGHT, WordsAnalysisColors, WordsAnalysisStyles } from './wordsAnalysisTheme';
+import { ZbWordsAnalysisState } from './zbWordsAnalysisState';
+import type { KeyWordTip } from './zbWordsAnalysisState';
+import type { ZbWordsAnalysisModel } from './zbWordsAnalysisModel';
+import type { ZbWordsAnalysisSelectedModel } from './zbWordsAnalysisSelectedModel';
+
+export interface ZbWordsAnalysisProps {
+  readonly model: ZbWordsAnalysisModel;
+  /** The page's selection holder; the video card and the debug screen give none. */
+  readonly selectedModel?: ValueNotifier<ZbWordsAnalysisSelectedModel> | null;
+  /** The live result while a streamed evaluation shows intermediate results. */
+  readonly result?: Result | null;
+}
+
+/**
+ * One paragraph as pinyin over characters: key words, their tip and sentence selection in the
+ * preview, the wrongly read characters in red otherwise, and the end of a streamed reading
+ * announced on the app's bus.
+ */
+export function ZbWordsAnalysis({ model, selectedModel, result }: ZbWordsAnalysisProps) {
+  const context = useBuildContext();
+  const latest = useLatest({ context, rebuild: useRebuild() });
+  const [state] = useState(
+    () =>
+      new ZbWordsAnalysisState(
+        model,
+        selectedModel ?? null,
+        () => latest.current.rebuild(),
+        () => latest.current.context,
+        (tip, onDismiss) =>
+          latest.current.context.overlay?.insert(() => (
+            <KeyWordTipView tip={tip} onDismiss={onDismiss} />
+          )) ?? null,
+      ),
+  );
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  useNotifierListeners([state.holder], () => latest.current.rebuild());
+  const lines = state.build(result);
+  useEffect(() => state.afterBuild());
+  return (
+    <div
+      data-words-analysis={model.id}
+      onClick={() => state.onViewTap()}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      {lines.map((line, index) => (
+        <AnalysisLineView key={index} line={line} />
+      ))}
+    </div>
+  );
+}
+
+/** One line of a view's column, as wide as the column and aligned within it. */
+export function AnalysisLineView({ line }: { line: AnalysisLine }) {
+  return (
+    <div style={{ width: '100%', ...alignmentCss(line.alignment) }}>
+      {line.kind === 'title' ? (
+        <span style={textStyleCss(WordsAnalysisStyles.base)}>{line.text}</span>
+      ) : (
+        <RubyText data={line.pieces} />
+      )}
+    </div>
+  );
+}
+
+/** The key-word tip: a layer over the screen that hides it on a tap, and the bubble. */
+function KeyWordTipView({ tip, onDismiss }: { tip: KeyWordTip; onDismiss: () => void }) {
+  return (
+    <div data-key-word-tip="" style={{ position: 'absolute', inset: 0 }} onClick={onDismiss}>
+      <div style={{ position: 'absolute', left: tip.left, top: tip.top }}>
+        <BubbleWidget
+          arrowOffset={{ dx: tip.arrowDx, dy: 0 }}
+          direction={tip.direction}
+          width={tip.width}
+          height={TIP_BUBBLE_HEIGHT}
+          color={WordsAnalysisColors.tipBubble}
+        >
+          <RubyText data={tip.spans} />
+        </BubbleWidget>
+      </div>
+    </div>
+  );
+}
