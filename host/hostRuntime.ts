@@ -8,7 +8,7 @@ import { HostLog } from './log/hostLog';
 import { createModuleHostApi } from './moduleHost';
 import type { ModuleHostApi } from './moduleHostApi';
 import { browserSpeechDevices } from './oral/browserSpeechDevices';
-import { maskEngineKeys } from './oral/engineKeyMask';
+import { EngineKeyMask } from './oral/engineKeyMask';
 import { HostOverlays } from './overlays/hostOverlays';
 import { HostAccount } from './settings/hostAccount';
 import type { Fetcher } from './settings/hostAccount';
@@ -23,13 +23,16 @@ export interface HostRuntime {
   readonly manager: ContainerManager;
   readonly launcher: LauncherRegistry;
   readonly api: ModuleHostApi;
+  /** How the host's own pages reach the homework service. */
+  readonly fetcher: Fetcher;
 }
 
 /** The log, with the session key, the signing key and the speech engine's app key masked. */
 export function hostLogFor(settings: SettingsStore): HostLog {
+  const engineKeys = new EngineKeyMask();
   return new HostLog(
-    () => [settings.snapshot.sessionKey, settings.snapshot.signingKey],
-    maskEngineKeys,
+    () => [settings.snapshot.sessionKey, settings.snapshot.signingKey, ...engineKeys.known],
+    engineKeys.redact,
   );
 }
 
@@ -51,5 +54,5 @@ export function createHostRuntime(fetcher: Fetcher = (url, init) => fetch(url, i
   new HomeworkLauncher(settings, launcher, fetcher).follow();
   const ready = account.loadDefaults();
   const api = createModuleHostApi({ manager, log, settings, account, ready });
-  return { settings, account, log, overlays, manager, launcher, api };
+  return { settings, account, log, overlays, manager, launcher, api, fetcher };
 }

@@ -63,7 +63,27 @@ export interface ToastLogEntry extends LogEntryBase {
   message: string;
 }
 
-export type HostLogEntry = ChannelLogEntry | CrashLogEntry | AnalyticsLogEntry | ToastLogEntry;
+/** A message on a container's port that the host refused to read. */
+export interface RefusedLogEntry extends LogEntryBase {
+  kind: 'refused';
+  reason: string;
+  /** The message was a call, answered with an error. */
+  answered: boolean;
+}
+
+/** Something the host did on the module's request that leaves no other trace (screen kept on). */
+export interface NoticeLogEntry extends LogEntryBase {
+  kind: 'notice';
+  message: string;
+}
+
+export type HostLogEntry =
+  | ChannelLogEntry
+  | CrashLogEntry
+  | AnalyticsLogEntry
+  | ToastLogEntry
+  | RefusedLogEntry
+  | NoticeLogEntry;
 
 /** The stand-in host's handle for tests and automation, installed as `window.moduleHost`. */
 export interface ModuleHostApi {

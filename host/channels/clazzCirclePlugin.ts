@@ -10,6 +10,9 @@ import {
 
 export const CLAZZ_CIRCLE_CHANNEL = 'clazzcircle_flutter_plugin';
 
+/** The most stars a homework earns (its score levels give one to three). */
+export const MAX_STARS = 3;
+
 /** The class-circle channel: toasts, analytics, the star dialog, pop-ups, class and user id. */
 export const clazzCirclePlugin: HostChannel = {
   install(scope, { settings, log, overlays }) {
@@ -41,12 +44,22 @@ export const clazzCirclePlugin: HostChannel = {
           overlays.showPopup(containerId, 'sessionExpired');
           return null;
         },
-        keepScreenOn: () => null,
+        keepScreenOn: () => {
+          overlays.keepScreenOn(containerId);
+          return null;
+        },
         showStarDialog: (args) => {
           const map = argumentMap(args, 'showStarDialog');
+          const starNum = integerMember(map, 'starNum', 'showStarDialog');
+          if (starNum < 0 || starNum > MAX_STARS) {
+            throw new PlatformException(
+              'argument',
+              `showStarDialog: "starNum" must be 0 to ${MAX_STARS}, not ${starNum}`,
+            );
+          }
           overlays.showStarDialog({
             containerId,
-            starNum: integerMember(map, 'starNum', 'showStarDialog'),
+            starNum,
             desc: textMember(map, 'desc', 'showStarDialog'),
             jumpUrl: optionalTextMember(map, 'jumpUrl', 'showStarDialog'),
           });

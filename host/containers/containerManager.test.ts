@@ -101,6 +101,36 @@ describe('container lifecycle', () => {
     expect(host.manager.containers()).toEqual([]);
   });
 
+  it('keeps the port open until the back key is answered after the module closed itself', async () => {
+    const host = createTestHost({ destroyTimeoutMs: 200 });
+    const { containerId, module } = await host.start();
+    await flushChannels();
+    // The module's back handling: with nothing left to pop it asks the host to close the
+    // container, and answers the back key only once that request is answered.
+    module.messenger.setMethodCallHandler(SYSTEM_CHANNEL, async (call) => {
+      if (call.method !== 'popRoute') return null;
+      await module.call(SYSTEM_CHANNEL, 'SystemNavigator.pop');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return true;
+    });
+    const answer = await host.manager.call(containerId, SYSTEM_CHANNEL, 'popRoute');
+    expect(answer).toEqual({ result: true });
+    await vi.waitFor(() => expect(host.manager.containers()).toEqual([]));
+    expect(module.states.at(-1)).toBe('destroy');
+  });
+
+  it('shows why the module could not open a page until the container closes', async () => {
+    const host = createTestHost();
+    const { containerId, opened } = host.manager.open('flutter://unknown', {});
+    const module = host.connect(containerId);
+    await module.ready();
+    await expect(opened).resolves.toMatchObject({ error: { code: 'route' } });
+    expect(host.manager.items[0]).toMatchObject({
+      routerName: 'flutter://unknown',
+      failure: { code: 'route', message: 'No route flutter://unknown' },
+    });
+  });
+
   it('reports the background and foreground to the top container and the app lifecycle to all', async () => {
     const host = createTestHost();
     const first = await host.start();

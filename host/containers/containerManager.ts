@@ -17,7 +17,7 @@ import { ROUTER_CHANNEL } from '../channels/routerChannel';
 import { SYSTEM_CHANNEL } from '../channels/systemChannel';
 import type { HostAudioPlayer } from '../audio/hostAudioPlayer';
 import type { HostLog } from '../log/hostLog';
-import type { CallOutcome, ContainerInfo, OpenOutcome } from '../moduleHostApi';
+import type { CallOutcome, ChannelErrorInfo, ContainerInfo, OpenOutcome } from '../moduleHostApi';
 import type { SpeechDevices } from '../oral/speechDevices';
 import type { HostOverlays } from '../overlays/hostOverlays';
 import type { HostSettings } from '../settings/hostSettings';
@@ -34,6 +34,8 @@ export type StackItem =
       params: WireMap;
       page: string;
       closing: boolean;
+      /** Why the module could not show the page ("openFlutterPage" answered with an error). */
+      failure: ChannelErrorInfo | null;
     }
   | {
       kind: 'nativePage';
@@ -62,6 +64,7 @@ interface ContainerRecord {
   /** The last state told was "appear" (or "init" followed by it). */
   shown: boolean;
   closing: boolean;
+  failure: ChannelErrorInfo | null;
 }
 
 interface NativePageRecord {
@@ -161,6 +164,7 @@ export class ContainerManager implements ContainerControl {
       pageSent: false,
       shown: false,
       closing: false,
+      failure: null,
     });
     this.changed();
     return { containerId: id, opened };
@@ -194,6 +198,10 @@ export class ContainerManager implements ContainerControl {
     record.connection = connection;
     record.pageSent = false;
     record.shown = false;
+    if (record.failure) {
+      record.failure = null;
+      this.changed();
+    }
     const scope: ContainerScope = {
       containerId,
       platform: record.platform,
@@ -218,12 +226,24 @@ export class ContainerManager implements ContainerControl {
         routerName: record.routerName,
         params: record.params,
       })
-      .then((outcome) => record.settleOpen(openOutcome(containerId, outcome)));
+      .then((outcome) => {
+        const opened = openOutcome(containerId, outcome);
+        // A page the module could not show leaves an empty container: say why on the phone.
+        if ('error' in opened && !record.closing && record.connection === connection) {
+          record.failure = opened.error;
+          this.changed();
+        }
+        record.settleOpen(opened);
+      });
     this.tell(record, ContainerState.init);
     this.reconcile();
   }
 
-  /** Closes a container: "destroy" first, then the port and the frame. */
+  /**
+   * Closes a container: "destroy" first, then the port and the frame. The port stays open until
+   * the module has answered the calls still waiting (the back key's "popRoute" is answered only
+   * after the module's own close request has been answered), within the time-out.
+   */
   async close(containerId: string): Promise<void> {
     const record = this.container(containerId);
     if (!record || record.closing) return;
@@ -235,12 +255,14 @@ export class ContainerManager implements ContainerControl {
         connection.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: ContainerState.destroy }),
       );
     }
+    if (connection) await connection.settled(['openFlutterPage'], this.destroyTimeoutMs);
     this.disconnect(record);
     record.settleOpen({
       containerId,
       error: { code: 'closed', message: 'The container closed before its page was answered' },
     });
     this.stack = this.stack.filter((item) => item !== record);
+    this.options.overlays.containerClosed(containerId);
     this.reconcile();
     this.changed();
   }
@@ -402,6 +424,7 @@ export class ContainerManager implements ContainerControl {
             params: item.params,
             page: item.page,
             closing: item.closing,
+            failure: item.failure,
           }
         : { ...item },
     );

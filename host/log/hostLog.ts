@@ -13,6 +13,8 @@ export const MASK = '••••••';
 export class HostLog {
   private entries: HostLogEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  /** When each entry was made; kept beside the entries so that their copies stay plain. */
+  private readonly times = new WeakMap<HostLogEntry, number>();
 
   constructor(
     private readonly secrets: () => readonly string[] = () => [],
@@ -29,7 +31,9 @@ export class HostLog {
   }
 
   add(entry: HostLogEntry): void {
-    this.entries = [...this.entries, this.mask(entry)];
+    const masked = this.mask(entry);
+    this.times.set(masked, Date.now());
+    this.entries = [...this.entries, masked];
     this.notify();
   }
 
@@ -38,15 +42,23 @@ export class HostLog {
     entry: ChannelLogEntry,
   ): (answer: Pick<ChannelLogEntry, 'result' | 'error' | 'notImplemented'>) => void {
     let current = this.mask(entry);
+    const time = Date.now();
+    this.times.set(current, time);
     this.entries = [...this.entries, current];
     this.notify();
     return (answer) => {
       const index = this.entries.indexOf(current);
       if (index < 0) return;
       current = this.mask({ ...current, ...answer });
+      this.times.set(current, time);
       this.entries = this.entries.with(index, current);
       this.notify();
     };
+  }
+
+  /** When the entry of the snapshot was made (ms since 1970). */
+  timeOf(entry: HostLogEntry): number | undefined {
+    return this.times.get(entry);
   }
 
   clear(): void {

@@ -74,3 +74,46 @@ describe('settings store', () => {
     }).toThrow(TypeError);
   });
 });
+
+describe('settings refuse values outside their choices', () => {
+  it.each([
+    ['platform', 'windows'],
+    ['env', 7],
+    ['env', '1'],
+    ['textScale', 0],
+    ['textScale', Number.NaN],
+    ['textScale', 10],
+    ['clazzId', -1],
+    ['clazzId', 1.5],
+    ['oralBehaviour', 'shout'],
+    ['oralErrorCode', '999'],
+    ['appKey', 5],
+  ])('refuses %s = %s and keeps the old value', (key, value) => {
+    const settings = new SettingsStore();
+    const before = settings.snapshot;
+    expect(() => {
+      (settings.live as unknown as Record<string, unknown>)[key] = value;
+    }).toThrow(RangeError);
+    expect(() => settings.update({ [key]: value })).toThrow(RangeError);
+    expect(settings.snapshot).toBe(before);
+  });
+});
+
+describe('signing in', () => {
+  it('fails with a message for a user the service does not list, and keeps the session', async () => {
+    const settings = new SettingsStore();
+    const account = new HostAccount(settings, serviceFetcher().fetcher, () => undefined);
+    await account.loadDefaults();
+    await expect(account.signIn('99999')).rejects.toThrow('没有这个用户：99999');
+    expect(settings.snapshot).toMatchObject({ userId: '31001', sessionKey: 's-31001' });
+  });
+
+  it('fails with the service refusal when the login is refused', async () => {
+    const settings = new SettingsStore();
+    const fetcher: Fetcher = () =>
+      Promise.resolve(Response.json({ result: '404', message: '用户不存在' }, { status: 404 }));
+    const account = new HostAccount(settings, fetcher, () => undefined);
+    await expect(account.signIn('31009')).rejects.toThrow('无法以 31009 登录：用户不存在');
+    expect(settings.snapshot.userId).toBe('');
+  });
+});

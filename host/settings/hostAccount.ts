@@ -37,16 +37,24 @@ export class HostAccount {
     this.userList = users;
     for (const listener of [...this.listeners]) listener();
     const first = users.find((user) => user.role === 'student') ?? users[0];
-    if (first) await this.signIn(first.userId);
+    if (!first) return;
+    // The page works without a session; the settings panel offers the users again.
+    await this.signIn(first.userId).catch((error: unknown) => this.warn(String(error)));
   }
 
-  /** Signs in as `userId`; the latest sign-in wins when several overlap. */
+  /**
+   * Signs in as `userId`; the latest sign-in wins when several overlap. A user the service
+   * does not know, or a login the service refuses, fails with a message that says so and
+   * leaves the signed-in user as it was.
+   */
   async signIn(userId: string): Promise<void> {
     const attempt = ++this.signInCount;
-    const sessionKey = await this.fetchSessionKey(userId);
-    if (attempt !== this.signInCount) return;
     const user = this.userList.find((candidate) => candidate.userId === userId);
-    this.settings.update({ userId, clazzId: user?.clazzId ?? 0, sessionKey });
+    if (this.userList.length > 0 && !user) throw new Error(`没有这个用户：${userId}`);
+    const login = await this.login(userId);
+    if (attempt !== this.signInCount) return;
+    if ('problem' in login) throw new Error(`无法以 ${userId} 登录：${login.problem}`);
+    this.settings.update({ userId, clazzId: user?.clazzId ?? 0, sessionKey: login.sessionKey });
   }
 
   private async fetchSigningKey(): Promise<string> {
@@ -60,13 +68,23 @@ export class HostAccount {
     return Array.isArray(body) ? body.flatMap(readUser) : [];
   }
 
-  private async fetchSessionKey(userId: string): Promise<string> {
-    const body = await this.getJson('/host-api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId }),
-    });
-    return isRecord(body) && typeof body.sessionKey === 'string' ? body.sessionKey : '';
+  private async login(userId: string): Promise<{ sessionKey: string } | { problem: string }> {
+    let response: Response;
+    try {
+      response = await this.fetcher('/host-api/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId }),
+      });
+    } catch (error) {
+      return { problem: `服务无法连接 (${String(error)})` };
+    }
+    const body = (await response.json().catch(() => null)) as unknown;
+    if (response.ok && isRecord(body) && typeof body.sessionKey === 'string') {
+      return { sessionKey: body.sessionKey };
+    }
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    return { problem: message === '' ? `服务回答 ${response.status}` : message };
   }
 
   private async getJson(url: string, init?: RequestInit): Promise<unknown> {

@@ -31,6 +31,10 @@ export interface HostSettings {
   oralErrorCode: string;
   /** The page each new container loads: the module's, or a test page speaking the same protocol. */
   modulePage: string;
+  /** "host:port" of the homework service: the one host the homework page loads from. */
+  serviceHost: string;
+  /** Further hosts ("a.example,b.example:8443") whose pages, pictures and videos may be shown. */
+  webHosts: string;
 }
 
 type HostSettingKey = keyof HostSettings;
@@ -64,6 +68,9 @@ export function defaultSettings(): HostSettings {
     oralBehaviour: 'good',
     oralErrorCode: '33010',
     modulePage: '/app/index.html',
+    // The service serves the host page, so the page's own host is the service's.
+    serviceHost: typeof location === 'undefined' ? '127.0.0.1:8080' : location.host,
+    webHosts: '',
   };
 }
 

@@ -1,3 +1,4 @@
+import { checkSettings } from './settingChecks';
 import { defaultSettings, SETTING_KEYS } from './hostSettings';
 import type { HostSettings } from './hostSettings';
 
@@ -43,7 +44,9 @@ export class SettingsStore {
     return this.current;
   }
 
+  /** Applies the patch; a value outside its setting's choices or range throws a RangeError. */
   update(patch: Partial<HostSettings>): void {
+    checkSettings(patch);
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
   }

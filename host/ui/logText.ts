@@ -9,7 +9,7 @@ function compact(value: unknown): string {
   return value === undefined ? '' : JSON.stringify(value);
 }
 
-/** One log entry as the log panel shows it. */
+/** One log entry as the log panel shows it folded. */
 export function describeEntry(entry: HostLogEntry): LogLine {
   switch (entry.kind) {
     case 'channel': {
@@ -29,5 +29,27 @@ export function describeEntry(entry: HostLogEntry): LogLine {
       return { head: `[${entry.containerId}] 统计 ${entry.name}`, body: compact(entry.data) };
     case 'toast':
       return { head: `[${entry.containerId}] toast`, body: entry.message };
+    case 'notice':
+      return { head: `[${entry.containerId}] 宿主`, body: entry.message };
+    case 'refused': {
+      const call = [entry.channel, entry.method].filter((part) => part !== undefined).join(' · ');
+      return {
+        head: `[${entry.containerId}] 拒收消息${call === '' ? '' : ` ${call}`}`,
+        body: `${entry.reason}${entry.answered ? ' ⇒ error badMessage' : ''}`,
+      };
+    }
   }
+}
+
+/** The entry in full, as the expanded view shows it and the copy button copies it. */
+export function entryText(entry: HostLogEntry): string {
+  return JSON.stringify(entry, null, 2);
+}
+
+/** The time of an entry as hours, minutes, seconds and milliseconds of the local clock. */
+export function timeText(time: number | undefined): string {
+  if (time === undefined) return '';
+  const date = new Date(time);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }

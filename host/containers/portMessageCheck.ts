@@ -1,0 +1,148 @@
+import type { ChannelMessage } from '../../platform/channels/messages';
+
+/**
+ * Limits for what a container may post on its port. The module's largest messages are crash
+ * reports with their stack text and the speech engine's start request; these bounds leave them
+ * ample room while keeping a runaway or hostile page from flooding the host page.
+ */
+export const PORT_LIMITS = {
+  /** Characters of one text (a key or a value). */
+  maxTextLength: 100_000,
+  /** Values in one message, maps and lists included. */
+  maxValues: 20_000,
+  /** Nesting of maps and lists. */
+  maxDepth: 32,
+  /** Characters of an id, a channel, a method or an error code. */
+  maxNameLength: 200,
+} as const;
+
+export type PortCheck =
+  | { readonly ok: true; readonly message: ChannelMessage }
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      /** Set when the message was a call the host can answer with an error. */
+      readonly callId?: string;
+      readonly channel?: string;
+      readonly method?: string;
+    };
+
+class Refusal extends Error {}
+
+/**
+ * Checks one message that arrived on a container's port. The port carries anything the
+ * browser can clone (dates, blobs, maps, typed arrays, class-less records of any size), so the
+ * host accepts only the protocol's own shapes built of plain data within the limits above.
+ */
+export function checkPortMessage(raw: unknown): PortCheck {
+  if (!isPlainRecord(raw)) return { ok: false, reason: 'not a plain object' };
+  const type = raw.type;
+  const id = raw.id;
+  if (typeof type !== 'string' || !MESSAGE_FIELDS.has(type)) {
+    return { ok: false, reason: 'unknown message type' };
+  }
+  if (!isName(id)) return { ok: false, reason: 'the id must be a short text' };
+  const callId = type === 'call' ? id : undefined;
+  const channel = isName(raw.channel) ? raw.channel : undefined;
+  const method = isName(raw.method) ? raw.method : undefined;
+  try {
+    const budget = { values: 0 };
+    for (const [field, kind] of Object.entries(MESSAGE_FIELDS.get(type)!)) {
+      checkField(raw, field, kind, budget);
+    }
+  } catch (error) {
+    const reason = error instanceof Refusal ? error.message : 'unreadable message';
+    return { ok: false, reason, callId, channel, method };
+  }
+  return { ok: true, message: raw as unknown as ChannelMessage };
+}
+
+type FieldKind = 'name' | 'optionalText' | 'value';
+
+const CALL_FIELDS = { channel: 'name', method: 'name', args: 'value' } as const;
+const MESSAGE_FIELDS = new Map<string, Readonly<Record<string, FieldKind>>>([
+  ['call', CALL_FIELDS],
+  ['reply', { result: 'value' }],
+  ['error', { code: 'name', message: 'optionalText', details: 'value' }],
+  ['notImplemented', {}],
+  ['listen', { channel: 'name', args: 'value' }],
+  ['cancel', { channel: 'name' }],
+  ['event', { channel: 'name', data: 'value' }],
+  ['eventError', { channel: 'name', code: 'name', message: 'optionalText' }],
+  ['eventEnd', { channel: 'name' }],
+]);
+
+function checkField(
+  record: Record<string, unknown>,
+  field: string,
+  kind: FieldKind,
+  budget: { values: number },
+): void {
+  const value = record[field];
+  switch (kind) {
+    case 'name':
+      if (!isName(value)) throw new Refusal(`"${field}" must be a short text`);
+      return;
+    case 'optionalText':
+      if (value !== undefined && value !== null) checkText(value, field);
+      return;
+    case 'value':
+      checkValue(value, field, 0, budget);
+      return;
+  }
+}
+
+function checkValue(value: unknown, path: string, depth: number, budget: { values: number }): void {
+  budget.values += 1;
+  if (budget.values > PORT_LIMITS.maxValues) {
+    throw new Refusal(`more than ${PORT_LIMITS.maxValues} values`);
+  }
+  if (value === null || value === undefined || typeof value === 'boolean') return;
+  if (typeof value === 'string') {
+    checkText(value, path);
+    return;
+  }
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) {
+      throw new Refusal(`${path}: the number ${String(value)} is out of range`);
+    }
+    return;
+  }
+  if (depth >= PORT_LIMITS.maxDepth) {
+    throw new Refusal(`${path}: nested deeper than ${PORT_LIMITS.maxDepth}`);
+  }
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => checkValue(item, `${path}[${index}]`, depth + 1, budget));
+    return;
+  }
+  if (!isPlainRecord(value)) {
+    throw new Refusal(`${path}: a ${describeKind(value)} is not plain data`);
+  }
+  for (const [key, item] of Object.entries(value)) {
+    checkText(key, `${path} key`);
+    checkValue(item, `${path}.${key}`, depth + 1, budget);
+  }
+}
+
+function checkText(value: unknown, path: string): void {
+  if (typeof value !== 'string') throw new Refusal(`${path} must be text`);
+  if (value.length > PORT_LIMITS.maxTextLength) {
+    throw new Refusal(`${path}: a text of ${value.length} characters is too long`);
+  }
+}
+
+function isName(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= PORT_LIMITS.maxNameLength;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+function describeKind(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
+  return typeof name === 'string' && name !== '' ? name : 'object';
+}
