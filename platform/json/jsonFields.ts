@@ -131,7 +131,7 @@ export class JsonFields {
     const value = this.members.get(key);
     if (value === undefined || value === null) return null;
     if (!test(value)) {
-      throw new TypeError(`${this.at(key)} must be ${kindName}, not ${describe(value)}`);
+      throw new TypeError(`${this.at(key)} must be ${kindName}, not ${describeJsonValue(value)}`);
     }
     return value;
   }
@@ -156,7 +156,7 @@ export function jsonObject(value: unknown, what: string): JsonObject {
     return value as JsonObject;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} must be an object, not ${describe(value)}`);
+    throw new TypeError(`${what} must be an object, not ${describeJsonValue(value)}`);
   }
   return new Map(Object.entries(value));
 }
@@ -190,17 +190,19 @@ export function writeRecordMap(
 /** `value` as a text, or a TypeError naming `what`. */
 export function jsonText(value: unknown, what: string): string {
   if (typeof value !== 'string')
-    throw new TypeError(`${what} must be a text, not ${describe(value)}`);
+    throw new TypeError(`${what} must be a text, not ${describeJsonValue(value)}`);
   return value;
 }
 
 /** `value` as a list, or a TypeError naming `what`. */
 export function jsonList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list, not ${describe(value)}`);
+  if (!Array.isArray(value))
+    throw new TypeError(`${what} must be a list, not ${describeJsonValue(value)}`);
   return value;
 }
 
-function describe(value: unknown): string {
+/** How a value is named in the messages of a failed read. */
+export function describeJsonValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Map) return 'an object';

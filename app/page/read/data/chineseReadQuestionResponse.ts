@@ -1,95 +1,57 @@
 import { KeyPointWords } from '../../../wordAnalysis/zbWordsAnalysisModel';
-import { JsonFields, jsonText, readEach, writeRecordMap } from '../../../../platform/json/jsonFields';
-import type { JsonObject } from '../../../../platform/json/orderedJson';
+import {
+  jsonRecord,
+  jsonSchema,
+  kinds,
+  orNull,
+  required,
+} from '../../../../platform/json/jsonSchema';
+
+const extraInfoSchema = jsonSchema({
+  articleName: orNull(kinds.text),
+  /** The paragraph's number in the article, as decimal digits. */
+  paragraph: orNull(kinds.text),
+  keyPointParagraph: orNull(kinds.boolean),
+  keyPointWords: orNull(kinds.list(kinds.record(KeyPointWords))),
+});
 
 /** The extra information of one paragraph in the paragraph list. */
-export class ExtraInfoItem {
-  constructor(
-    readonly articleName: string | null,
-    /** The paragraph's number in the article, as decimal digits. */
-    readonly paragraph: string | null,
-    readonly keyPointParagraph: boolean | null,
-    readonly keyPointWords: KeyPointWords[] | null,
-  ) {}
-
+export class ExtraInfoItem extends jsonRecord(extraInfoSchema) {
   static fromJson(json: unknown, what = 'ExtraInfoItem'): ExtraInfoItem {
-    const fields = JsonFields.of(json, what);
-    return new ExtraInfoItem(
-      fields.textOrNull('articleName'),
-      fields.textOrNull('paragraph'),
-      fields.booleanOrNull('keyPointParagraph'),
-      fields.recordsOrNull('keyPointWords', (value, at) => KeyPointWords.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['articleName', this.articleName],
-      ['paragraph', this.paragraph],
-      ['keyPointParagraph', this.keyPointParagraph],
-      ['keyPointWords', this.keyPointWords?.map((word) => word.toJson()) ?? null],
-    ]);
+    return new ExtraInfoItem(extraInfoSchema.read(json, what));
   }
 }
+
+const questionDataSchema = jsonSchema({
+  /** Stored as received. */
+  examUnitMap: orNull(kinds.object),
+  normalTime: orNull(kinds.integer),
+  /** Stored as received. */
+  extra: orNull(kinds.object),
+  /** The paragraph ids in article order. */
+  eids: required(kinds.list(kinds.text)),
+  /** Paragraph id to its extra information, in the order of the body. */
+  extraInfo: orNull(kinds.map(kinds.record(ExtraInfoItem))),
+});
 
 /** The paragraph list of a homework. */
-export class ChineseReadQuestionData {
-  constructor(
-    /** Stored as received. */
-    readonly examUnitMap: JsonObject | null,
-    readonly normalTime: number | null,
-    /** Stored as received. */
-    readonly extra: JsonObject | null,
-    /** The paragraph ids in article order. */
-    readonly eids: string[],
-    /** Paragraph id to its extra information, in the order of the body. */
-    readonly extraInfo: Map<string, ExtraInfoItem> | null,
-  ) {}
-
+export class ChineseReadQuestionData extends jsonRecord(questionDataSchema) {
   static fromJson(json: unknown, what = 'ChineseReadQuestionData'): ChineseReadQuestionData {
-    const fields = JsonFields.of(json, what);
-    return new ChineseReadQuestionData(
-      fields.objectOrNull('examUnitMap'),
-      fields.integerOrNull('normalTime'),
-      fields.objectOrNull('extra'),
-      readEach(fields.list('eids'), fields.at('eids'), jsonText),
-      fields.recordMapOrNull('extraInfo', (value, at) => ExtraInfoItem.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['examUnitMap', this.examUnitMap],
-      ['normalTime', this.normalTime],
-      ['extra', this.extra],
-      ['eids', this.eids],
-      ['extraInfo', writeRecordMap(this.extraInfo)],
-    ]);
+    return new ChineseReadQuestionData(questionDataSchema.read(json, what));
   }
 }
 
-/** The body of "/v1/newhomework/questions.api". */
-export class ChineseReadQuestionResponse {
-  constructor(
-    readonly result: string | null,
-    readonly questions: ChineseReadQuestionData | null,
-  ) {}
+const questionResponseSchema = jsonSchema({
+  result: orNull(kinds.text),
+  questions: orNull(kinds.record(ChineseReadQuestionData)),
+});
 
+/** The body of "/v1/newhomework/questions.api". */
+export class ChineseReadQuestionResponse extends jsonRecord(questionResponseSchema) {
   static fromJson(
     json: unknown,
     what = 'ChineseReadQuestionResponse',
   ): ChineseReadQuestionResponse {
-    const fields = JsonFields.of(json, what);
-    return new ChineseReadQuestionResponse(
-      fields.textOrNull('result'),
-      fields.recordOrNull('questions', (value, at) => ChineseReadQuestionData.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['result', this.result],
-      ['questions', this.questions?.toJson() ?? null],
-    ]);
+    return new ChineseReadQuestionResponse(questionResponseSchema.read(json, what));
   }
 }

@@ -1,21 +1,18 @@
-import { JsonFields } from '../../../../platform/json/jsonFields';
+import { jsonRecord, jsonSchema, kinds, required } from '../../../../platform/json/jsonSchema';
+
+const commitVideoSchema = jsonSchema({
+  url: required(kinds.text),
+  duration: required(kinds.number),
+});
 
 /** One video file of a paragraph, as the server lists it and as a commit sends it back. */
-export class CommitVideoData {
-  constructor(
-    readonly url: string,
-    readonly duration: number,
-  ) {}
-
-  static fromJson(json: unknown, what = 'CommitVideoData'): CommitVideoData {
-    const fields = JsonFields.of(json, what);
-    return new CommitVideoData(fields.text('url'), fields.number('duration'));
+export class CommitVideoData extends jsonRecord(commitVideoSchema) {
+  constructor(url: string, duration: number) {
+    super({ url, duration });
   }
 
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['url', this.url],
-      ['duration', this.duration],
-    ]);
+  static fromJson(json: unknown, what = 'CommitVideoData'): CommitVideoData {
+    const { url, duration } = commitVideoSchema.read(json, what);
+    return new CommitVideoData(url, duration);
   }
 }

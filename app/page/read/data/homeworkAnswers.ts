@@ -1,112 +1,77 @@
 import { Words } from '../../../wordAnalysis/words';
 import { CommitVideoData } from './commitVideoData';
-import { JsonFields, jsonList, jsonText, readEach, writeRecordMap } from '../../../../platform/json/jsonFields';
+import {
+  jsonRecord,
+  jsonSchema,
+  kinds,
+  or,
+  orNull,
+  required,
+} from '../../../../platform/json/jsonSchema';
+import type { JsonKind, RecordInput } from '../../../../platform/json/jsonSchema';
 
-export interface HomeworkAnswersFields {
-  readonly oralAudios?: string[][] | null;
-  readonly tipTimes?: number | null;
-  readonly standardScore?: number | null;
-  readonly starNum?: number | null;
-  readonly words?: Words[][];
-  readonly videos?: CommitVideoData[][];
-}
+/** Lists of recording URLs; a null list is dropped. */
+const urlLists: JsonKind<string[][]> = {
+  read: (value, what) =>
+    kinds
+      .list(kinds.nullable(kinds.list(kinds.text)))
+      .read(value, what)
+      .filter((urls) => urls !== null),
+  write: (value) => value,
+};
+
+/** The server's flat list of videos, held as the only inner list and written flat again. */
+const groupedVideos: JsonKind<CommitVideoData[][]> = {
+  read: (value, what) => [kinds.list(kinds.record(CommitVideoData)).read(value, what)],
+  write: (value) => value.flat().map((video) => video.toJson()),
+};
+
+const homeworkAnswersSchema = jsonSchema(
+  {
+    /** URLs of the pupil's recordings; the replay button plays the first URL of the first list. */
+    oralAudios: orNull(urlLists),
+    tipTimes: orNull(kinds.number),
+    /** The basis of the stars. */
+    standardScore: orNull(kinds.number),
+    /** The block puts its own count here when `standardScore` is present. */
+    starNum: orNull(kinds.number).changeable(),
+    /** The scored words; the first list feeds the paragraph text. */
+    words: required(kinds.list(kinds.list(kinds.record(Words)))).startsAs([]),
+    /** Sent back as a commit's "files". */
+    videos: or(groupedVideos, []),
+  },
+  {
+    // Checked although not kept: a wrong kind here is still a malformed answer.
+    alsoChecked: {
+      master: kinds.boolean,
+      duration: kinds.integer,
+      fullScore: kinds.number,
+      score: kinds.number,
+      intervention: kinds.boolean,
+    },
+  },
+);
+
+export type HomeworkAnswersFields = RecordInput<typeof homeworkAnswersSchema.fields>;
 
 /** The saved answer of one paragraph: from the server, restored from the device, or freshly scored. */
-export class HomeworkAnswers {
-  /** URLs of the pupil's recordings; the replay button plays the first URL of the first list. */
-  readonly oralAudios: string[][] | null;
-  readonly tipTimes: number | null;
-  /** The basis of the stars. */
-  readonly standardScore: number | null;
-  /** The block puts its own count here when `standardScore` is present. */
-  starNum: number | null;
-  /** The scored words; the first list feeds the paragraph text. */
-  readonly words: Words[][];
-  /** The server's flat list of videos as the only inner list; sent back as a commit's "files". */
-  readonly videos: CommitVideoData[][];
-
-  constructor(fields: HomeworkAnswersFields = {}) {
-    this.oralAudios = fields.oralAudios ?? null;
-    this.tipTimes = fields.tipTimes ?? null;
-    this.standardScore = fields.standardScore ?? null;
-    this.starNum = fields.starNum ?? null;
-    this.words = fields.words ?? [];
-    this.videos = fields.videos ?? [];
-  }
-
+export class HomeworkAnswers extends jsonRecord(homeworkAnswersSchema) {
   static fromJson(json: unknown, what = 'HomeworkAnswers'): HomeworkAnswers {
-    const fields = JsonFields.of(json, what);
-    // Checked although not kept: a wrong kind here is still a malformed answer.
-    fields.booleanOrNull('master');
-    fields.integerOrNull('duration');
-    fields.numberOrNull('fullScore');
-    fields.numberOrNull('score');
-    fields.booleanOrNull('intervention');
-    const oralAudios = fields.listOrNull('oralAudios');
-    const flatVideos = fields.recordsOrNull('videos', (value, where) =>
-      CommitVideoData.fromJson(value, where),
-    );
-    const at = (key: string, index: number) => `${fields.at(key)}[${index}]`;
-    return new HomeworkAnswers({
-      oralAudios:
-        oralAudios === null
-          ? null
-          : oralAudios.flatMap((urls, index) =>
-              urls === null
-                ? []
-                : [
-                    readEach(
-                      jsonList(urls, at('oralAudios', index)),
-                      at('oralAudios', index),
-                      jsonText,
-                    ),
-                  ],
-            ),
-      tipTimes: fields.numberOrNull('tipTimes'),
-      standardScore: fields.numberOrNull('standardScore'),
-      starNum: fields.numberOrNull('starNum'),
-      words: fields
-        .list('words')
-        .map((words, index) =>
-          readEach(jsonList(words, at('words', index)), at('words', index), (value, where) =>
-            Words.fromJson(value, where),
-          ),
-        ),
-      videos: flatVideos === null ? [] : [flatVideos],
-    });
-  }
-
-  /** The kept members under the keys they are read from; "videos" flat again. */
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['oralAudios', this.oralAudios],
-      ['tipTimes', this.tipTimes],
-      ['standardScore', this.standardScore],
-      ['starNum', this.starNum],
-      ['words', this.words.map((words) => words.map((word) => word.toJson()))],
-      ['videos', this.videos.flat().map((video) => video.toJson())],
-    ]);
+    return new HomeworkAnswers(homeworkAnswersSchema.read(json, what));
   }
 }
 
-/** The body of "/v1/newhomework/questions/answer.api". */
-export class HomeworkAnswersResponse {
-  constructor(
+const answersResponseSchema = jsonSchema(
+  {
     /** Paragraph id to its saved answer, in the order of the body; null when the body has none. */
-    readonly questionsAnswers: Map<string, HomeworkAnswers> | null,
-  ) {}
+    questionsAnswers: orNull(kinds.map(kinds.record(HomeworkAnswers))),
+  },
+  { alsoChecked: { result: kinds.text } },
+);
 
+/** The body of "/v1/newhomework/questions/answer.api". */
+export class HomeworkAnswersResponse extends jsonRecord(answersResponseSchema) {
   static fromJson(json: unknown, what = 'HomeworkAnswersResponse'): HomeworkAnswersResponse {
-    const fields = JsonFields.of(json, what);
-    fields.textOrNull('result');
-    return new HomeworkAnswersResponse(
-      fields.recordMapOrNull('questionsAnswers', (value, at) =>
-        HomeworkAnswers.fromJson(value, at),
-      ),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['questionsAnswers', writeRecordMap(this.questionsAnswers)]]);
+    return new HomeworkAnswersResponse(answersResponseSchema.read(json, what));
   }
 }

@@ -1,139 +1,77 @@
-import { JsonFields, writeRecordMap } from '../../../../platform/json/jsonFields';
+import { jsonRecord, jsonSchema, kinds, orNull } from '../../../../platform/json/jsonSchema';
+
+const oralOptionsSchema = jsonSchema({ listenUrl: orNull(kinds.text) });
 
 /** The model reading of one sentence. */
-export class QuestionOralOptionsData {
-  constructor(readonly listenUrl: string | null) {}
-
+export class QuestionOralOptionsData extends jsonRecord(oralOptionsSchema) {
   static fromJson(json: unknown, what = 'QuestionOralOptionsData'): QuestionOralOptionsData {
-    return new QuestionOralOptionsData(JsonFields.of(json, what).textOrNull('listenUrl'));
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['listenUrl', this.listenUrl]]);
+    return new QuestionOralOptionsData(oralOptionsSchema.read(json, what));
   }
 }
+
+const oralDataSchema = jsonSchema({
+  voiceText: orNull(kinds.text),
+  options: orNull(kinds.list(kinds.record(QuestionOralOptionsData))),
+});
 
 /** What the oral engine scores a paragraph against, and its sentences' model readings. */
-export class QuestionOralData {
-  constructor(
-    readonly voiceText: string | null,
-    readonly options: QuestionOralOptionsData[] | null,
-  ) {}
-
+export class QuestionOralData extends jsonRecord(oralDataSchema) {
   static fromJson(json: unknown, what = 'QuestionOralData'): QuestionOralData {
-    const fields = JsonFields.of(json, what);
-    return new QuestionOralData(
-      fields.textOrNull('voiceText'),
-      fields.recordsOrNull('options', (value, at) => QuestionOralOptionsData.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['voiceText', this.voiceText],
-      ['options', writeRecordsOrNull(this.options)],
-    ]);
+    return new QuestionOralData(oralDataSchema.read(json, what));
   }
 }
 
-export class QuestionItemSubContent {
-  constructor(
-    /** The paragraph as HTML. */
-    readonly content: string | null,
-    readonly subContentTypeId: number | null,
-    readonly oralDict: QuestionOralData | null,
-  ) {}
+const subContentSchema = jsonSchema({
+  /** The paragraph as HTML. */
+  content: orNull(kinds.text),
+  subContentTypeId: orNull(kinds.integer),
+  oralDict: orNull(kinds.record(QuestionOralData)),
+});
 
+export class QuestionItemSubContent extends jsonRecord(subContentSchema) {
   static fromJson(json: unknown, what = 'QuestionItemSubContent'): QuestionItemSubContent {
-    const fields = JsonFields.of(json, what);
-    return new QuestionItemSubContent(
-      fields.textOrNull('content'),
-      fields.integerOrNull('subContentTypeId'),
-      fields.recordOrNull('oralDict', (value, at) => QuestionOralData.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['content', this.content],
-      ['subContentTypeId', this.subContentTypeId],
-      ['oralDict', this.oralDict?.toJson() ?? null],
-    ]);
+    return new QuestionItemSubContent(subContentSchema.read(json, what));
   }
 }
 
-export class QuestionItemContent {
-  constructor(readonly subContents: QuestionItemSubContent[] | null) {}
+const itemContentSchema = jsonSchema({
+  subContents: orNull(kinds.list(kinds.record(QuestionItemSubContent))),
+});
 
+export class QuestionItemContent extends jsonRecord(itemContentSchema) {
   static fromJson(json: unknown, what = 'QuestionItemContent'): QuestionItemContent {
-    const fields = JsonFields.of(json, what);
-    return new QuestionItemContent(
-      fields.recordsOrNull('subContents', (value, at) =>
-        QuestionItemSubContent.fromJson(value, at),
-      ),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['subContents', writeRecordsOrNull(this.subContents)]]);
+    return new QuestionItemContent(itemContentSchema.read(json, what));
   }
 }
 
-export class QuestionsItemData {
-  constructor(readonly content: QuestionItemContent | null) {}
+const itemSchema = jsonSchema({ content: orNull(kinds.record(QuestionItemContent)) });
 
+export class QuestionsItemData extends jsonRecord(itemSchema) {
   static fromJson(json: unknown, what = 'QuestionsItemData'): QuestionsItemData {
-    const fields = JsonFields.of(json, what);
-    return new QuestionsItemData(
-      fields.recordOrNull('content', (value, at) => QuestionItemContent.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['content', this.content?.toJson() ?? null]]);
+    return new QuestionsItemData(itemSchema.read(json, what));
   }
 }
+
+const infoSchema = jsonSchema({
+  questions: orNull(kinds.list(kinds.record(QuestionsItemData))),
+});
 
 /** The contents of one paragraph; the block uses the first sub-content of the first question. */
-export class QuestionInfoData {
-  constructor(readonly questions: QuestionsItemData[] | null) {}
-
+export class QuestionInfoData extends jsonRecord(infoSchema) {
   static fromJson(json: unknown, what = 'QuestionInfoData'): QuestionInfoData {
-    const fields = JsonFields.of(json, what);
-    return new QuestionInfoData(
-      fields.recordsOrNull('questions', (value, at) => QuestionsItemData.fromJson(value, at)),
-    );
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['questions', writeRecordsOrNull(this.questions)]]);
+    return new QuestionInfoData(infoSchema.read(json, what));
   }
 }
+
+const infoResponseSchema = jsonSchema({
+  result: orNull(kinds.text),
+  /** Paragraph id to its contents, in the order of the body. */
+  questionMapper: orNull(kinds.map(kinds.record(QuestionInfoData))),
+});
 
 /** The body of "/v1/newhomework/question/byids.api". */
-export class QuestionInfoResponse {
-  constructor(
-    readonly result: string | null,
-    /** Paragraph id to its contents, in the order of the body. */
-    readonly questionMapper: Map<string, QuestionInfoData> | null,
-  ) {}
-
+export class QuestionInfoResponse extends jsonRecord(infoResponseSchema) {
   static fromJson(json: unknown, what = 'QuestionInfoResponse'): QuestionInfoResponse {
-    const fields = JsonFields.of(json, what);
-    return new QuestionInfoResponse(
-      fields.textOrNull('result'),
-      fields.recordMapOrNull('questionMapper', (value, at) => QuestionInfoData.fromJson(value, at)),
-    );
+    return new QuestionInfoResponse(infoResponseSchema.read(json, what));
   }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['result', this.result],
-      ['questionMapper', writeRecordMap(this.questionMapper)],
-    ]);
-  }
-}
-
-function writeRecordsOrNull(records: readonly { toJson(): unknown }[] | null): unknown[] | null {
-  return records?.map((record) => record.toJson()) ?? null;
 }
