@@ -1,14 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { statusRefusal } from './api/envelope';
+import { DataFolderError } from './db/database';
 
 export interface RecordingsOptions {
   /** Where the recordings are kept: a folder of the data folder. */
   readonly folder: string;
+  /** Writes a new file (tests make it fail half-way). */
+  readonly write?: (file: string, data: Buffer) => Promise<void>;
 }
+
+const writeNewFile = (file: string, data: Buffer) => writeFile(file, data, { flag: 'wx' });
 
 /** The largest recording accepted: five minutes of speech in any of the types is far below. */
 export const recordingLimit = 5 * 1024 * 1024;
@@ -35,7 +40,12 @@ const namePattern =
  */
 export function recordings(options: RecordingsOptions): FastifyPluginAsync {
   return async (app) => {
-    await mkdir(options.folder, { recursive: true });
+    try {
+      await mkdir(options.folder, { recursive: true });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? String(error);
+      throw new DataFolderError(options.folder, `cannot be created (${code})`);
+    }
     // This scope reads audio bodies only; any other type is answered 415 before the handler.
     app.removeAllContentTypeParsers();
     app.addContentTypeParser(
@@ -53,7 +63,14 @@ export function recordings(options: RecordingsOptions): FastifyPluginAsync {
         return reply.code(400).send(statusRefusal(400));
       }
       const name = `${randomUUID()}.${extension}`;
-      await writeFile(join(options.folder, name), request.body, { flag: 'wx' });
+      const file = join(options.folder, name);
+      try {
+        await (options.write ?? writeNewFile)(file, request.body);
+      } catch (error) {
+        // A recording cut short (a full disk) would be served as if it were whole.
+        await rm(file, { force: true });
+        throw error;
+      }
       return { url: `/recordings/${name}` };
     });
 
