@@ -86,7 +86,12 @@ export class HomeworkLauncher {
     const entries = userId === '' ? [] : await this.fetchEntries(userId);
     // A later sign-in overtook this load.
     if (load !== this.loads) return;
-    const group: LauncherGroup = { id: HOMEWORK_GROUP_ID, title: HOMEWORK_GROUP_TITLE, entries };
+    const group: LauncherGroup = {
+      id: HOMEWORK_GROUP_ID,
+      title: HOMEWORK_GROUP_TITLE,
+      entries,
+      emptyText: '无作业',
+    };
     this.launcher.setGroup(group);
   }
 

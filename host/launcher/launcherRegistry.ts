@@ -16,6 +16,8 @@ export interface LauncherGroup {
   id: string;
   title: string;
   entries: readonly LauncherEntry[];
+  /** What the list says when it has no entries. */
+  emptyText?: string;
 }
 
 /**

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createInMemoryTransportPair } from '../../platform/channels/inMemoryTransport';
 import { createHostRuntime } from '../hostRuntime';
+import { FakeModule } from '../testing/testHost';
 import { HostPage } from './HostPage';
 import { HostRuntimeContext } from './hostRuntimeContext';
 
@@ -39,11 +41,13 @@ describe('host page', () => {
 
   it('shows a native page with its parameters until its back button closes it', () => {
     const { runtime } = renderHost();
-    act(() => runtime.manager.showNativePage('c1', 'zb_web', { url: 'https://example.org' }, {}));
-    expect(screen.getByText('zb_web')).toBeInTheDocument();
+    act(() =>
+      runtime.manager.showNativePage('c1', 'some/native_page', { url: 'https://example.org' }, {}),
+    );
+    expect(screen.getByText('some/native_page')).toBeInTheDocument();
     expect(screen.getByText(/"url": "https:\/\/example.org"/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(screen.queryByText('zb_web')).not.toBeInTheDocument();
+    expect(screen.queryByText('some/native_page')).not.toBeInTheDocument();
   });
 
   it('chooses the speech engine behaviour, and its error code only for the error behaviour', () => {
@@ -64,5 +68,43 @@ describe('host page', () => {
     const { runtime } = renderHost();
     act(() => runtime.settings.update({ signingKey: 'k-secret' }));
     expect(screen.getByLabelText('signing key')).toHaveAttribute('type', 'password');
+  });
+
+  it('says so when the log and the homework list are empty', async () => {
+    const { runtime } = renderHost();
+    await act(() => runtime.api.ready);
+    expect(screen.getByText('无作业')).toBeInTheDocument();
+    act(() => runtime.log.clear());
+    expect(screen.getByText('无日志')).toBeInTheDocument();
+  });
+
+  it('opens a log entry to its whole text with the time, and copies it', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const { runtime } = renderHost();
+    act(() => runtime.log.add({ kind: 'toast', containerId: 'c9', message: '你好' }));
+    const entry = screen.getByText('[c9] toast').closest('details')!;
+    expect(entry.querySelector('.log-time')?.textContent).toMatch(/^\d\d:\d\d:\d\d\.\d{3}$/);
+    fireEvent.click(screen.getByText('[c9] toast'));
+    expect(entry.querySelector('.log-full')?.textContent).toContain('"message": "你好"');
+    fireEvent.click(within(entry).getByRole('button', { name: '复制' }));
+    expect(writeText).toHaveBeenCalledWith(expect.stringContaining('"containerId": "c9"'));
+    expect(await within(entry).findByRole('button', { name: '已复制' })).toBeInTheDocument();
+  });
+
+  it('shows on the phone why a page could not be opened', async () => {
+    const { runtime } = renderHost();
+    let containerId = '';
+    act(() => {
+      containerId = runtime.manager.open('flutter://nowhere', {}).containerId;
+    });
+    const [hostSide, moduleSide] = createInMemoryTransportPair();
+    runtime.manager.attach(containerId, hostSide);
+    await act(() => new FakeModule(moduleSide).ready());
+    const failure = await screen.findByRole('alert', { name: 'page failed to open' });
+    expect(failure).toHaveTextContent('flutter://nowhere');
+    expect(failure).toHaveTextContent('route: No route flutter://nowhere');
+    fireEvent.click(within(failure).getByRole('button', { name: '关闭容器' }));
+    await waitFor(() => expect(runtime.api.containers()).toEqual([]));
   });
 });

@@ -1,5 +1,7 @@
+import { HostErrorBoundary } from './HostErrorBoundary';
 import { LauncherPanel } from './LauncherPanel';
 import { LogPanel } from './LogPanel';
+import { PersonalQuestionPanel } from './PersonalQuestionPanel';
 import { PhoneControls } from './PhoneControls';
 import { PhoneFrame } from './PhoneFrame';
 import { SettingsPanel } from './SettingsPanel';
@@ -10,6 +12,7 @@ export function HostPage() {
     <div className="host-page">
       <aside className="host-side">
         <LauncherPanel />
+        <PersonalQuestionPanel />
         <SettingsPanel />
       </aside>
       <main className="host-phone">
@@ -17,7 +20,9 @@ export function HostPage() {
         <PhoneControls />
       </main>
       <aside className="host-side host-log">
-        <LogPanel />
+        <HostErrorBoundary label="日志">
+          <LogPanel />
+        </HostErrorBoundary>
       </aside>
     </div>
   );

@@ -64,6 +64,7 @@ export function LauncherPanel() {
       {groups.map((group) => (
         <div key={group.id} className="launcher-group">
           <h3>{group.title}</h3>
+          {group.entries.length === 0 && <p className="empty-note">{group.emptyText ?? '无'}</p>}
           <ul>
             {/* Two homework may share their lesson name: the position tells entries apart. */}
             {group.entries.map((entry, index) => (

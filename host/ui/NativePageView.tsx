@@ -1,6 +1,12 @@
 import type { WireMap } from '../../platform/channels/messages';
+import { nativePageFor } from '../nativePages/nativePageRegistry';
+import { splitPageName } from '../nativePages/nativeRoute';
+import type { NativePageRequest } from '../nativePages/nativeRoute';
+import { HostErrorBoundary } from './HostErrorBoundary';
 
 export interface NativePageViewProps {
+  id: string;
+  openerId: string;
   routerName: string;
   params: WireMap;
   exts: WireMap;
@@ -8,8 +14,25 @@ export interface NativePageViewProps {
   onBack: () => void;
 }
 
-/** Stands in for a page of the native app: its name and what the module handed it. */
-export function NativePageView({ routerName, params, exts, visible, onBack }: NativePageViewProps) {
+/** A page of the native app: the title bar with its back button, and the page's stand-in. */
+export function NativePageView({
+  id,
+  openerId,
+  routerName,
+  params,
+  exts,
+  visible,
+  onBack,
+}: NativePageViewProps) {
+  const request: NativePageRequest = {
+    id,
+    openerId,
+    routerName,
+    ...splitPageName(routerName),
+    params,
+    exts,
+  };
+  const { title, view: View } = nativePageFor(request.name);
   return (
     <section
       className="native-page"
@@ -20,18 +43,12 @@ export function NativePageView({ routerName, params, exts, visible, onBack }: Na
         <button type="button" onClick={onBack} aria-label="返回">
           ‹ 返回
         </button>
-        <span className="native-page-title">原生页面</span>
+        <span className="native-page-title">{title}</span>
       </header>
       <div className="native-page-body">
-        <h2 className="native-page-name">{routerName}</h2>
-        <h3>params</h3>
-        <pre>{JSON.stringify(params, null, 2)}</pre>
-        {Object.keys(exts).length > 0 && (
-          <>
-            <h3>exts</h3>
-            <pre>{JSON.stringify(exts, null, 2)}</pre>
-          </>
-        )}
+        <HostErrorBoundary label={title}>
+          <View request={request} close={onBack} />
+        </HostErrorBoundary>
       </div>
     </section>
   );

@@ -1,3 +1,4 @@
+import { MAX_STARS } from '../channels/clazzCirclePlugin';
 import type { PopupKind } from '../overlays/hostOverlays';
 import { useHostRuntime, useStore } from './hostRuntimeContext';
 
@@ -19,14 +20,16 @@ export function OverlayLayer() {
         <div className="dialog-mask">
           <div className="dialog star-dialog" role="dialog" aria-label="star dialog">
             <div className="stars" aria-label={`${starDialog.starNum} stars`}>
-              {Array.from({ length: Math.max(3, starDialog.starNum) }, (_, index) => (
+              {Array.from({ length: MAX_STARS }, (_, index) => (
                 <span key={index} className={index < starDialog.starNum ? 'star lit' : 'star'}>
                   ★
                 </span>
               ))}
             </div>
             <p className="dialog-text">{starDialog.desc}</p>
-            {starDialog.jumpUrl !== '' && <p className="dialog-note">{starDialog.jumpUrl}</p>}
+            <p className="dialog-note">
+              jumpUrl: <code>{starDialog.jumpUrl === '' ? '（空）' : starDialog.jumpUrl}</code>
+            </p>
             <button type="button" onClick={() => overlays.closeStarDialog()}>
               关闭
             </button>
@@ -46,7 +49,7 @@ export function OverlayLayer() {
       )}
       <div className="toasts" aria-live="polite">
         {toasts.map((toast) => (
-          <div key={toast.id} className="toast" role="status">
+          <div key={toast.id} className={toast.notice ? 'toast notice' : 'toast'} role="status">
             {toast.message}
           </div>
         ))}

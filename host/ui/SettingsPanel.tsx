@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { ORAL_BEHAVIOURS, ORAL_ERROR_CODES } from '../oral/oralBehaviour';
+import { TEXT_SCALE_RANGE } from '../settings/settingChecks';
 import type { HostEnv, HostSettings } from '../settings/hostSettings';
 import { ChoiceField } from './ChoiceField';
 import { useHostRuntime, useStore } from './hostRuntimeContext';
@@ -24,6 +26,8 @@ const TEXT_FIELDS: readonly {
   { key: 'proxy', label: 'proxy' },
   { key: 'cookies', label: 'cookies' },
   { key: 'modulePage', label: 'module page' },
+  { key: 'serviceHost', label: 'service host' },
+  { key: 'webHosts', label: 'web hosts' },
 ];
 
 const ENVS: readonly { value: HostEnv; label: string }[] = [
@@ -37,6 +41,13 @@ export function SettingsPanel() {
   const { settings, account } = useHostRuntime();
   const values = useStore(settings, () => settings.snapshot);
   const users = useStore(account, () => account.users);
+  const [signInProblem, setSignInProblem] = useState('');
+  const signIn = (userId: string) => {
+    setSignInProblem('');
+    account.signIn(userId).catch((error: unknown) => {
+      setSignInProblem(error instanceof Error ? error.message : String(error));
+    });
+  };
 
   return (
     <form
@@ -65,7 +76,7 @@ export function SettingsPanel() {
       />
       <label>
         用户
-        <select value={values.userId} onChange={(event) => void account.signIn(event.target.value)}>
+        <select value={values.userId} onChange={(event) => signIn(event.target.value)}>
           {!users.some((user) => user.userId === values.userId) && (
             <option value={values.userId}>{values.userId === '' ? '未登录' : values.userId}</option>
           )}
@@ -76,6 +87,7 @@ export function SettingsPanel() {
           ))}
         </select>
       </label>
+      {signInProblem !== '' && <p className="problem">{signInProblem}</p>}
       <p className="settings-note">
         {values.sessionKey === '' ? '无会话' : '已登录'} · 班级 {values.clazzId}
       </p>
@@ -84,12 +96,15 @@ export function SettingsPanel() {
         <input
           type="number"
           step="0.1"
-          min="0.5"
-          max="3"
+          min={TEXT_SCALE_RANGE.min}
+          max={TEXT_SCALE_RANGE.max}
           value={values.textScale}
           onChange={(event) => {
             const scale = Number(event.target.value);
-            if (Number.isFinite(scale) && scale > 0) settings.update({ textScale: scale });
+            const { min, max } = TEXT_SCALE_RANGE;
+            if (Number.isFinite(scale) && scale >= min && scale <= max) {
+              settings.update({ textScale: scale });
+            }
           }}
         />
       </label>

@@ -1,0 +1,32 @@
+/** Whether the host may load an address in one of its pages, and why not. */
+export type AddressCheck =
+  { readonly ok: true; readonly url: string } | { readonly ok: false; readonly reason: string };
+
+/**
+ * The host's pages load only http and https addresses of hosts it knows. Anything else (a
+ * script address, a file, another site, a relative path) is shown as text, never loaded.
+ */
+export function checkWebAddress(address: string, allowedHosts: readonly string[]): AddressCheck {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { ok: false, reason: '不是完整的网址' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return { ok: false, reason: `不支持的协议 ${url.protocol}` };
+  }
+  const hosts = allowedHosts.map((host) => host.trim().toLowerCase()).filter((host) => host !== '');
+  if (!hosts.includes(url.host.toLowerCase())) {
+    return { ok: false, reason: `主机 ${url.host} 不在允许的列表中` };
+  }
+  return { ok: true, url: url.href };
+}
+
+/** The hosts of a comma-separated setting. */
+export function hostList(...settings: readonly string[]): string[] {
+  return settings
+    .flatMap((setting) => setting.split(','))
+    .map((host) => host.trim())
+    .filter(Boolean);
+}
