@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { repoRoot } from './config';
 import { startTestService, tempDir } from './testing/testService';
 
 function writeFile(path: string, text: string): void {
@@ -21,27 +22,45 @@ describe('the service', () => {
     expect(response.headers.location).toBe('/host/index.html');
   });
 
-  it('serves the built pages, their bundles and our assets side by side under /assets/', async () => {
+  it('serves the built pages, their bundles, our assets and the outcome sounds', async () => {
     const root = tempDir();
     const distDir = join(root, 'dist');
     const assetsDir = join(root, 'assets');
     writeFile(join(root, 'secret.txt'), 'secret');
     writeFile(join(distDir, 'host/index.html'), '<h1>host</h1>');
     writeFile(join(distDir, 'app/index.html'), '<h1>module</h1>');
-    writeFile(join(distDir, 'assets/app-1a2b.js'), 'export {};');
-    writeFile(join(assetsDir, 'sounds/correct.mp3'), 'mp3');
+    writeFile(join(distDir, 'bundle/app-1a2b.js'), 'export {};');
+    writeFile(join(assetsDir, 'sounds/outcome/correctAudio.mp3'), 'mp3');
     writeFile(join(assetsDir, 'images/star.json'), '{"v":"5.7"}');
     const { app } = await startTestService({ distDir, assetsDir });
 
     expect((await app.inject('/host/index.html')).body).toBe('<h1>host</h1>');
     expect((await app.inject('/app/index.html')).body).toBe('<h1>module</h1>');
-    expect((await app.inject('/assets/app-1a2b.js')).body).toBe('export {};');
-    expect((await app.inject('/assets/sounds/correct.mp3')).body).toBe('mp3');
+    expect((await app.inject('/bundle/app-1a2b.js')).body).toBe('export {};');
+    expect((await app.inject('/assets/sounds/outcome/correctAudio.mp3')).body).toBe('mp3');
+    expect((await app.inject('/kelp/marsh/assets/correctAudio.mp3')).body).toBe('mp3');
     expect((await app.inject('/assets/images/star.json')).json()).toEqual({ v: '5.7' });
-    for (const url of ['/%2e%2e/secret.txt', '/assets/%2e%2e/%2e%2e/secret.txt']) {
+    for (const url of [
+      '/%2e%2e/secret.txt',
+      '/assets/%2e%2e/%2e%2e/secret.txt',
+      '/kelp/marsh/assets/%2e%2e/%2e%2e/%2e%2e/secret.txt',
+    ]) {
       expect((await app.inject(url)).body).not.toContain('secret');
     }
   });
+
+  it.each(['correctAudio.mp3', 'wrongAudio2.mp3'])(
+    'serves our outcome sound %s as the default asset host',
+    async (name) => {
+      const { app } = await startTestService({ assetsDir: join(repoRoot, 'assets') });
+      const response = await app.inject(`/kelp/marsh/assets/${name}`);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('audio/mpeg');
+      // An MP3 frame header (or an ID3 tag) opens the file; it is a small chime.
+      expect(response.rawPayload.subarray(0, 2).toString('hex')).toMatch(/^fff|^4944/);
+      expect(response.rawPayload.length).toBeLessThan(20_000);
+    },
+  );
 
   it.each([
     ['a page', '/host/index.html', "frame-ancestors 'self'", {}],

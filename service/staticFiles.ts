@@ -3,11 +3,14 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 
 export interface StaticFilesOptions {
-  /** The built web parties (host stand-in and module); may not exist yet. */
+  /** The build (DIST_DIR): host/, app/ and bundle/; may not exist yet. */
   readonly distDir: string;
   /** Our images, sounds and animations. */
   readonly assetsDir: string;
 }
+
+/** Where the reading page asks the asset host for its outcome sounds. */
+export const outcomeSoundsPath = '/kelp/marsh/assets/';
 
 /**
  * The built pages and the assets. A missing folder only means 404s, so the API keeps working
@@ -16,11 +19,18 @@ export interface StaticFilesOptions {
 export function staticFiles(options: StaticFilesOptions): FastifyPluginAsync {
   return async (app) => {
     app.get('/', (_request, reply) => reply.redirect('/host/index.html'));
+    // The build's pages and its bundles (under bundle/, out of the way of our /assets/).
     await app.register(fastifyStatic, { root: options.distDir, suppressWarning: true });
-    // The build writes its bundles to dist/assets/, beside which /assets/ serves our own files.
     await app.register(fastifyStatic, {
-      root: [join(options.distDir, 'assets'), options.assetsDir],
+      root: options.assetsDir,
       prefix: '/assets/',
+      decorateReply: false,
+      suppressWarning: true,
+    });
+    // This service is the default asset host of the outcome sounds (correctAudio.mp3, …).
+    await app.register(fastifyStatic, {
+      root: join(options.assetsDir, 'sounds', 'outcome'),
+      prefix: outcomeSoundsPath,
       decorateReply: false,
       suppressWarning: true,
     });
