@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { unawaited } from '../../../platform/errorZone';
+import { JsonFields } from '../../../platform/json/jsonFields';
 import { ClazzCircleFlutterPlugin } from '../../plugin/clazzcircleFlutterPlugin';
 import { textOf } from '../../../platform/console/framedLog';
 import { Log } from '../../utils/logger';
@@ -11,27 +12,6 @@ const REFUSED_MESSAGE = '请求错误，请重试！';
 const UNREADABLE_CODE = 3001;
 const UNREADABLE_MESSAGE = '请求错误，请重试(3001)！';
 const STATUS_MESSAGE = '网络连接错误,请检查后重试';
-
-function asJsonMap(value: unknown): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return value as JsonMap;
-}
-
-function optionalText(body: JsonMap, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalBool(body: JsonMap, key: string): boolean | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
-}
 
 function codeOf(code: string | undefined): number {
   if (code === undefined) return -1;
@@ -45,14 +25,14 @@ function checkExpiredSession(code: string | undefined): void {
   if ((code ?? '').startsWith('900')) unawaited(ClazzCircleFlutterPlugin.loginBadSessonKey());
 }
 
-function nativeAnswer(body: JsonMap): BaseResp {
-  const result = optionalText(body, 'result');
-  const success = optionalBool(body, 'success') ?? false;
+function nativeAnswer(body: JsonMap, members: JsonFields): BaseResp {
+  const result = members.textOrNull('result') ?? undefined;
+  const success = members.booleanOrNull('success') ?? false;
   if (result === 'success' || success) {
     return new BaseResp(0, undefined, body);
   }
-  const errmsg = optionalText(body, 'errmsg');
-  const errorCode = optionalText(body, 'errorCode');
+  const errmsg = members.textOrNull('errmsg') ?? undefined;
+  const errorCode = members.textOrNull('errorCode') ?? undefined;
   let code: string | undefined;
   let message: string | undefined;
   if (errmsg !== undefined && errorCode !== '') {
@@ -61,19 +41,19 @@ function nativeAnswer(body: JsonMap): BaseResp {
     message = errmsg;
   } else {
     code = result;
-    message = optionalText(body, 'message');
+    message = members.textOrNull('message') ?? undefined;
   }
   checkExpiredSession(code);
   return new BaseResp(codeOf(code), message ?? REFUSED_MESSAGE);
 }
 
-function pageAnswer(body: JsonMap): BaseResp {
-  const success = optionalBool(body, 'success');
-  if (success === undefined) throw new TypeError('"success" is missing');
-  if (success) return new BaseResp(0, undefined, body);
-  const info = optionalText(body, 'info');
-  const message = info === undefined || info === '' ? optionalText(body, 'message') : info;
-  const code = optionalText(body, 'errorCode');
+function pageAnswer(body: JsonMap, members: JsonFields): BaseResp {
+  if (members.booleanOrNull('success') === null) throw new TypeError('"success" is missing');
+  if (members.booleanOrNull('success')) return new BaseResp(0, undefined, body);
+  const info = members.textOrNull('info');
+  const message =
+    (info === null || info === '' ? members.textOrNull('message') : info) ?? undefined;
+  const code = members.textOrNull('errorCode') ?? undefined;
   checkExpiredSession(code);
   return new BaseResp(codeOf(code), message ?? REFUSED_MESSAGE);
 }
@@ -82,13 +62,14 @@ function answerOf(response: AxiosResponse<unknown>): BaseResp {
   if (response.status !== 200)
     return new BaseResp(response.status, `${STATUS_MESSAGE}${response.status}`);
   try {
-    const body = asJsonMap(
-      typeof response.data === 'string' ? JSON.parse(response.data) : response.data,
-    );
+    const decoded: unknown =
+      typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const members = JsonFields.of(decoded, 'The answer');
+    const body = decoded as JsonMap;
     const native = response.config.extra?.[IS_NATIVE_API_TYPE];
     if (typeof native !== 'boolean')
       throw new TypeError(`The extra ${IS_NATIVE_API_TYPE} must be a boolean`);
-    return native ? nativeAnswer(body) : pageAnswer(body);
+    return native ? nativeAnswer(body, members) : pageAnswer(body, members);
   } catch (error) {
     Log.error(`数据解析错误,${textOf(error)}`);
     return new BaseResp(UNREADABLE_CODE, UNREADABLE_MESSAGE);

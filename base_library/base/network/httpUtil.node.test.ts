@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setBaseSettings } from '../config';
-import { COMMON_PLUGIN_CHANNEL } from '../plugin/hostCommonPlugin';
+import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { onPhone, useBaseTestBed } from '../testing/baseTestBed';
 import type { BaseResp } from './baseResp';
 import { HttpUtil } from './httpUtil';
@@ -17,7 +17,8 @@ interface Seen {
   body: string;
 }
 
-type Answer = { status: number; body: string; type?: string };
+/** `type` null sends no content type at all. */
+type Answer = { status: number; body: string; type?: string | null };
 
 /** A loopback service answering each path from a table; it records what it received. */
 function startServer(answers: Record<string, Answer>, seen: Seen[]): Promise<Server> {
@@ -33,9 +34,8 @@ function startServer(answers: Record<string, Answer>, seen: Seen[]): Promise<Ser
       });
       const path = new URL(req.url ?? '/', 'http://loopback').pathname;
       const answer = answers[path] ?? { status: 404, body: '' };
-      res.writeHead(answer.status, {
-        'content-type': answer.type ?? 'application/json; charset=utf-8',
-      });
+      const type = answer.type === undefined ? 'application/json; charset=utf-8' : answer.type;
+      res.writeHead(answer.status, type === null ? {} : { 'content-type': type });
       res.end(answer.body);
     });
   });
@@ -80,6 +80,14 @@ const answers: Record<string, Answer> = {
   '/broken': json(500, { result: 'success' }),
   '/text': { status: 200, body: 'plain words', type: 'text/plain' },
   '/bad-success': json(200, { success: 'yes' }),
+  '/text-object': { status: 200, body: '{"result":"success"}', type: 'text/plain' },
+  '/text-true': { status: 200, body: 'true', type: 'text/plain; charset=utf-8' },
+  '/html': { status: 200, body: '<html><body>{"success":true}</body></html>', type: 'text/html' },
+  '/no-type': { status: 200, body: '{"success":true}', type: null },
+  '/json-empty': { status: 200, body: '', type: 'application/json' },
+  '/problem-json': { status: 200, body: '{"success":true}', type: 'application/problem+json' },
+  '/upper-json': { status: 200, body: '{"success":true}', type: 'Application/JSON; charset=UTF-8' },
+  '/json-broken': { status: 200, body: '{"result":', type: 'application/json' },
 };
 
 describe('HttpUtil over loopback', () => {
@@ -141,6 +149,33 @@ describe('HttpUtil over loopback', () => {
     ],
   ])('answers %s', async (_case, path, expected) => {
     expect(await getOutcome(path)).toEqual(expected);
+  });
+
+  const UNREADABLE = [{ failure: { errorCode: 3001, message: '数据解析错误，请重试(3001)！' } }];
+
+  it.each<[string, string, Outcome[]]>([
+    ['a JSON object sent as plain text', '/text-object', UNREADABLE],
+    ['"true" sent as plain text', '/text-true', UNREADABLE],
+    ['an HTML page', '/html', UNREADABLE],
+    ['a body without a content type', '/no-type', UNREADABLE],
+    ['an empty JSON body', '/json-empty', UNREADABLE],
+    ['a "+json" type', '/problem-json', [{ success: { success: true } }]],
+    ['a JSON type in capitals', '/upper-json', [{ success: { success: true } }]],
+  ])('decodes a body only when the server says it is JSON: %s', async (_case, path, expected) => {
+    expect(await getOutcome(path)).toEqual(expected);
+  });
+
+  it('fails a JSON body that does not decode as a failure of the client', async () => {
+    expect(await getOutcome('/json-broken')).toEqual([
+      {
+        failure: {
+          errorCode: -2,
+          message: expect.stringMatching(
+            /^数据请求异常,请稍后重试:The JSON answer does not decode: /,
+          ),
+        },
+      },
+    ]);
   });
 
   it('turns a throwing success callback into a failure -2 with the error text', async () => {

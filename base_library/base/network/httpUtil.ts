@@ -1,5 +1,10 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import axios, { AxiosError } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponseHeaders,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { unawaited } from '../../../platform/errorZone';
 import { textOf } from '../../../platform/console/framedLog';
 import type { BaseResp } from './baseResp';
@@ -26,6 +31,40 @@ function encodeQuery(params: unknown): string {
   return params instanceof Map ? encodePairs(params as Map<string, unknown>) : '';
 }
 
+/** "application/json" or a "+json" type, parameters aside. */
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * Decodes a body only when the server says it is JSON. Any other body stays text, however
+ * much it looks like JSON, and the response interceptor turns it into the parse failure. A JSON
+ * body that does not decode is a failure of the client, as a malformed answer is.
+ */
+function decodeJsonBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data === '' || !isJsonContentType(headers['content-type'])) {
+    return data;
+  }
+  try {
+    return JSON.parse(data);
+  } catch (error) {
+    // A refused status keeps its own failure; its body is not read.
+    if (status === undefined || status < 200 || status > 299) return data;
+    throw new AxiosError(
+      `The JSON answer does not decode: ${textOf(error)}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+    );
+  }
+}
+
 /**
  * The single HTTP client of the base request stack. Requests report through their callbacks
  * only: the decoded body on success, a `BaseResp` on any failure.
@@ -40,6 +79,8 @@ export class HttpUtil {
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       timeout: TIME_OUT_MS,
       transformRequest: [encodeFormBody],
+      responseType: 'text',
+      transformResponse: [decodeJsonBody],
       paramsSerializer: { serialize: encodeQuery },
       adapter: (config) => openConnection(config, this.proxy),
     });

@@ -1,3 +1,5 @@
+import { encodeJson } from '../../../platform/json/orderedJson';
+
 /** Request parameters as callers give them: a Map (its order kept) or a plain object. */
 export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -23,7 +25,8 @@ export function sortedByKey(params: RequestParams): Map<string, unknown> {
 export function paramText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value ?? null);
+  // Written in the map's own order; a Map would otherwise be written as "{}".
+  return encodeJson(value ?? null);
 }
 
 function formComponent(text: string): string {

@@ -4,7 +4,10 @@ import { ScriptedHost, flushChannels } from '../../../platform/channels/scripted
 import type { HostPlatform } from '../../../platform/channels/messages';
 import { onPhone, useBaseTestBed } from '../testing/baseTestBed';
 import { CommonPluginMethod } from './commonPluginMethod';
-import { COMMON_PLUGIN_CHANNEL } from './hostCommonPlugin';
+import {
+  COMMON_PLUGIN_CHANNEL,
+  ZbFlutterCommonPlugin,
+} from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const PARAMS = new Map<string, unknown>([
@@ -85,9 +88,10 @@ describe('CommonPluginMethod', () => {
     expect(await CommonPluginMethod.getVersion()).toBe('3.3.0.1001');
     expect(await CommonPluginMethod.getAppKey()).toBe('58Harbor');
     expect(await CommonPluginMethod.getChannel()).toBe('202001');
-    expect(await CommonPluginMethod.getDeviceId()).toMatch(
-      /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/,
-    );
+    // One set of fallbacks for the whole module: the app's bridge gives the same device id.
+    const deviceId = await CommonPluginMethod.getDeviceId();
+    expect(deviceId).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
+    expect(deviceId).toBe(await ZbFlutterCommonPlugin.getDeviceId());
     expect(await CommonPluginMethod.getSig(PARAMS)).toBe('');
     expect(await CommonPluginMethod.getEnv()).toBe(1);
     expect(bed.printed.some((line) => line.startsWith('getEnv::'))).toBe(true);

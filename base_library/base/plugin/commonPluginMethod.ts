@@ -1,14 +1,16 @@
+import { ZbFlutterCommonPlugin } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { hostPlatform } from '../../../platform/system/hostEnvironment';
 import { baseSettings } from '../config';
 import { Api } from '../network/api';
 import { Log } from '../utils/log';
 import { PlatformUtils } from '../utils/platformUtils';
+import { toParamMap } from '../network/requestParams';
 import type { RequestParams } from '../network/requestParams';
 import { Utils } from '../utils/utils';
-import { HostCommonPlugin } from './hostCommonPlugin';
 
 /**
- * On a phone, asks the host; elsewhere answers `offPhone` at once. A failure that the host
+ * On a phone, asks the host through the common-plugin bridge, whose own fallbacks apply first;
+ * elsewhere answers `offPhone` at once. A failure that the host
  * channel's own fallbacks let through (an answer of the wrong type) becomes `onFailure`'s value.
  */
 async function guarded<T>(
@@ -34,47 +36,66 @@ function localSig(params: RequestParams): string {
 export const CommonPluginMethod = {
   getEnv: (): Promise<number> =>
     guarded(
-      HostCommonPlugin.getEnv,
+      () => ZbFlutterCommonPlugin.getEnv(),
       () => Api.ENV,
       () => Api.ENV,
     ),
 
-  getVersion: (): Promise<string> => guarded(HostCommonPlugin.getVersion, empty, empty),
+  getVersion: (): Promise<string> =>
+    guarded(() => ZbFlutterCommonPlugin.getVersion(), empty, empty),
 
-  getDeviceId: (): Promise<string> => guarded(HostCommonPlugin.getDeviceId, empty, empty),
+  getDeviceId: (): Promise<string> =>
+    guarded(() => ZbFlutterCommonPlugin.getDeviceId(), empty, empty),
 
   getDeviceModel: (): Promise<string> =>
-    guarded(HostCommonPlugin.getDeviceModel, empty, () => 'test_model'),
+    guarded(
+      () => ZbFlutterCommonPlugin.getDeviceModel(),
+      empty,
+      () => 'test_model',
+    ),
 
   /** Only exceptions become ""; an answer of the wrong type fails the returned promise. */
   getAppKey: (): Promise<string> =>
-    guarded(HostCommonPlugin.getAppKey, empty, (error) => {
-      if (error instanceof TypeError) throw error;
-      return '';
-    }),
+    guarded(
+      () => ZbFlutterCommonPlugin.getAppKey(),
+      empty,
+      (error) => {
+        if (error instanceof TypeError) throw error;
+        return '';
+      },
+    ),
 
   getChannel: (): Promise<string> =>
-    guarded(HostCommonPlugin.getChannel, empty, (error) => {
-      Log.error(error);
-      return '';
-    }),
+    guarded(
+      () => ZbFlutterCommonPlugin.getChannel(),
+      empty,
+      (error) => {
+        Log.error(error);
+        return '';
+      },
+    ),
 
   getProductId: (): Promise<string> =>
     guarded(
-      HostCommonPlugin.getProductId,
+      () => ZbFlutterCommonPlugin.getProductId(),
       () => '320',
       () => (hostPlatform() === 'android' ? '320' : '321'),
     ),
 
-  getSessionKey: (): Promise<string> => guarded(HostCommonPlugin.getSessionKey, empty, empty),
+  getSessionKey: (): Promise<string> =>
+    guarded(() => ZbFlutterCommonPlugin.getSessionKey(), empty, empty),
 
   getProxy: (): Promise<string> =>
-    guarded(HostCommonPlugin.getProxy, empty, () => baseSettings().fallbackProxy),
+    guarded(
+      () => ZbFlutterCommonPlugin.getProxy(),
+      empty,
+      () => baseSettings().fallbackProxy,
+    ),
 
   /** The host signs on a phone; elsewhere the local signature with the environment's key. */
   getSig: (params: RequestParams): Promise<string> =>
     guarded(
-      () => HostCommonPlugin.getSig(params),
+      () => ZbFlutterCommonPlugin.getSig(toParamMap(params)),
       () => localSig(params),
       (error) => {
         Log.error(error);
@@ -88,14 +109,26 @@ export const CommonPluginMethod = {
     return Promise.resolve(platform === 'other' ? 'web' : platform);
   },
 
-  /** Shown by the host on every platform; nobody waits for it. */
+  /** Shown by the host on every platform; nobody waits for it (the bridge swallows failures). */
   showToast(message: string): void {
-    void HostCommonPlugin.showToast(message);
+    try {
+      void ZbFlutterCommonPlugin.showToast(message);
+    } catch (error) {
+      Log.error(error);
+    }
   },
 
   /** Analytics go to the host on a phone only; nobody waits for them. */
-  dataTrack(module: string, op: string, etc: Readonly<Record<string, unknown>>): Promise<void> {
-    if (PlatformUtils.isMobile()) void HostCommonPlugin.dataTrack(module, op, etc);
+  dataTrack(
+    module: string,
+    op: string,
+    etc: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    try {
+      if (PlatformUtils.isMobile()) void ZbFlutterCommonPlugin.dataTrack(module, op, etc);
+    } catch (error) {
+      Log.error(error);
+    }
     return Promise.resolve();
   },
 };

@@ -3,7 +3,7 @@ import { AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedHost } from '../../../../platform/channels/scriptedHost';
-import { COMMON_PLUGIN_CHANNEL } from '../../plugin/hostCommonPlugin';
+import { COMMON_PLUGIN_CHANNEL } from '../../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { onPhone, useBaseTestBed } from '../../testing/baseTestBed';
 import { Api } from '../api';
 import { RequestInterceptors } from './requestInterceptors';

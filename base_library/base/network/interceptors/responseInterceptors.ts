@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { textOf } from '../../../../platform/console/framedLog';
+import { JsonFields } from '../../../../platform/json/jsonFields';
 import { Log } from '../../utils/log';
 import { BaseResp } from '../baseResp';
 
@@ -7,18 +8,6 @@ const NO_STATUS = -1000000;
 export const PARSE_FAILURE_CODE = 3001;
 export const PARSE_FAILURE_MESSAGE = '数据解析错误，请重试(3001)！';
 const FAILURE_FALLBACK_MESSAGE = '请求失败，请重试！';
-
-function member(body: unknown, name: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError(`The answer is not a JSON object: ${textOf(body)}`);
-  }
-  return (body as Record<string, unknown>)[name] ?? null;
-}
-
-function expectText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`"${what}" is not a text: ${textOf(value)}`);
-  return value;
-}
 
 function decimalInteger(text: string): number {
   const value = Number(text);
@@ -30,17 +19,13 @@ function decimalInteger(text: string): number {
 
 /** Reads a decoded body: success by "result" or "success", else the server's code and message. */
 function fromBody(body: unknown): BaseResp {
-  const resultValue = member(body, 'result');
-  const result = resultValue === null ? '' : expectText(resultValue, 'result');
-  const successValue = member(body, 'success');
-  if (successValue !== null && typeof successValue !== 'boolean') {
-    throw new TypeError(`"success" is not a boolean: ${textOf(successValue)}`);
-  }
-  if (result === 'success' || successValue === true) return new BaseResp(0, null, body);
-  const message = member(body, 'message');
+  const members = JsonFields.of(body, 'The answer');
+  const result = members.textOrNull('result');
+  const success = members.booleanOrNull('success');
+  if (result === 'success' || success === true) return new BaseResp(0, null, body);
   return new BaseResp(
-    decimalInteger(resultValue === null ? '-1' : result),
-    message === null ? FAILURE_FALLBACK_MESSAGE : expectText(message, 'message'),
+    decimalInteger(result ?? '-1'),
+    members.textOr('message', FAILURE_FALLBACK_MESSAGE),
   );
 }
 
