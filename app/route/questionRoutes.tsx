@@ -1,7 +1,61 @@
-import type { PageBuilder } from '../../bridges/router/zbRouter';
+import { lazy, Suspense } from 'react';
+import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
+
+const MicroResourcePage = lazy(() =>
+  import('../../personal_questions/ui/micro_resource/MicroResourcePage').then((m) => ({
+    default: m.MicroResourcePage,
+  })),
+);
+const SyncPracticePage = lazy(() =>
+  import('../../personal_questions/ui/sync_practice/SyncPracticePage').then((m) => ({
+    default: m.SyncPracticePage,
+  })),
+);
+const StudentSelfLearnPage = lazy(() =>
+  import('../../personal_questions/ui/student_learning/StudentSelfLearnPage').then((m) => ({
+    default: m.StudentSelfLearnPage,
+  })),
+);
+
+/** A text parameter: absent or null gives ""; a value of another type is not converted. */
+function textParam(params: RouteParams | undefined, key: string): string {
+  const value = params?.[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`route parameter "${key}" must be a text`);
+  return value;
+}
 
 /** The personal questions' and self-study rows of the route table, in table order. */
 export function questionRoutes(_context: BuildContext): [string, PageBuilder][] {
-  return [];
+  return [
+    [
+      'flutter://microResource',
+      (_name, params) => (
+        <Suspense fallback={null}>
+          <MicroResourcePage subject={textParam(params, 'subject')} />
+        </Suspense>
+      ),
+    ],
+    [
+      'flutter://syncPractice',
+      (_name, params) => (
+        <Suspense fallback={null}>
+          <SyncPracticePage
+            subject={textParam(params, 'subject')}
+            packetId={textParam(params, 'packetId')}
+            albumName={textParam(params, 'albumName')}
+          />
+        </Suspense>
+      ),
+    ],
+    [
+      'flutter://studentSelfStudyHome',
+      () => (
+        <Suspense fallback={null}>
+          <StudentSelfLearnPage />
+        </Suspense>
+      ),
+    ],
+  ];
 }

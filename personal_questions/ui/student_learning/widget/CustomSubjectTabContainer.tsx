@@ -1,0 +1,69 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { CustomTabBar } from '../../../../base_library/base/widget/CustomTabBar';
+import type { CustomTabConfig } from '../../../../base_library/base/widget/customTabConfig';
+import { color } from '../../../../platform/color';
+import { useListenable } from '../../../../platform/notifiers';
+import type { SubjectPage } from '../studentSelfLearningVm';
+import { StudentSelfLearningContentPage } from '../StudentSelfLearningContentPage';
+import { SubjectTabContainerState } from './subjectTabContainerState';
+
+export interface CustomSubjectTabContainerProps {
+  readonly config: CustomTabConfig;
+  readonly pages: ReadonlyMap<string, SubjectPage>;
+}
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+};
+
+const pageAreaStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
+
+/** The subject tabs over the subject pages; the host's "switchTab" selects one by its code. */
+export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabContainerProps) {
+  const [state] = useState(() => new SubjectTabContainerState(config.tabs));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  return (
+    <div style={columnStyle}>
+      <div
+        style={{
+          width: '100%',
+          background: color(config.background),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <CustomTabBar
+          config={config}
+          selectedIndex={state.index}
+          onTap={(index) => state.select(index)}
+        />
+      </div>
+      <div style={pageAreaStyle}>
+        {state.tabs.map((tab, position) => {
+          const page = pages.get(tab.key);
+          if (page === undefined || !state.isBuilt(position)) return null;
+          return (
+            <div
+              key={`${position}-${tab.key}`}
+              role="tabpanel"
+              hidden={position !== state.index}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: position === state.index ? 'block' : 'none',
+              }}
+            >
+              <StudentSelfLearningContentPage subject={page.subject} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
