@@ -10,6 +10,8 @@ import { wireBackKey } from '../../platform/navigator/backKey';
 import { Navigator } from '../../platform/navigator/Navigator';
 import type { BuildContext, NavigatorState } from '../../platform/navigator/types';
 import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
+import { renderPage } from '../../test-setup/renderPage';
+import { showZBSDialog, showZBSLoading } from '../utils/dialogUtils';
 import { BaseToolBarPage, BaseToolBarStatefulWidget } from './BaseToolBarStatefulWidget';
 
 afterEach(() => {
@@ -122,6 +124,83 @@ describe('BaseToolBarPage', () => {
       expect(lines).toContain('返回键点击了');
       expect(screen.queryByText('first') !== null).toBe(kept);
       expect(page.calls.includes('dispose')).toBe(!kept);
+    },
+  );
+});
+
+describe('the back key on a toolbar page', () => {
+  const RETRY = '打分失败了，是否重新作答？';
+
+  class DialogPage extends BaseToolBarStatefulWidget {
+    asked = 0;
+    allowBack = true;
+    body: BuildContext | null = null;
+
+    customToolBar() {
+      return <header>toolbar</header>;
+    }
+    getWidget() {
+      return <InnerNavigatorProbe onContext={(context) => (this.body = context)} />;
+    }
+    override backPopPage() {
+      this.asked += 1;
+      return Promise.resolve(this.allowBack);
+    }
+  }
+
+  function openPage(options: { pushed: boolean; allowBack?: boolean }) {
+    const page = new DialogPage();
+    page.allowBack = options.allowBack ?? true;
+    const rendered = renderPage(<BaseToolBarPage widget={page} />, { pushed: options.pushed });
+    return { page, ...rendered };
+  }
+
+  const systemPops = (host: ScriptedHost) => host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop');
+
+  it('leaves the loading box open, without asking the page, however often it is pressed', async () => {
+    const { page, host, pressBack } = openPage({ pushed: false });
+    act(() => {
+      void showZBSLoading(page.body!, '进行中...', <span>animation</span>);
+    });
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('进行中...')).toBeVisible();
+    expect(screen.getByText('toolbar')).toBeVisible();
+    expect(page.asked).toBe(0);
+    expect(systemPops(host)).toEqual([]);
+  });
+
+  it('closes the retry dialog alone, running neither of its actions', async () => {
+    const { page, navigator, pressBack } = openPage({ pushed: true });
+    const ran: string[] = [];
+    act(() => {
+      void showZBSDialog(
+        page.body!,
+        () => ran.push('cancel'),
+        () => ran.push('redo'),
+      );
+    });
+    expect(screen.getByText(RETRY)).toBeVisible();
+    await pressBack();
+    expect(screen.queryByText(RETRY)).toBeNull();
+    expect(screen.getByText('toolbar')).toBeVisible();
+    expect(navigator.canPop()).toBe(true);
+    expect([page.asked, ran]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['a pushed page that lets the key pass is popped', true, true, false, 0],
+    ['a pushed page that refuses stays', true, false, true, 0],
+    ['the page the host opened closes the container', false, true, true, 1],
+    ['the page the host opened that refuses stays open', false, false, true, 0],
+  ])(
+    'asks backPopPage once no inner route takes the key: %s',
+    async (_case, pushed, allowBack, pageKept, closes) => {
+      const { page, host, pressBack } = openPage({ pushed, allowBack });
+      await pressBack();
+      expect(page.asked).toBe(1);
+      expect(screen.queryByText('toolbar') !== null).toBe(pageKept);
+      expect(systemPops(host)).toHaveLength(closes);
     },
   );
 });

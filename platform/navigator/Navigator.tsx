@@ -97,11 +97,17 @@ export function Navigator({ home, homeOptions, ref }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(home, homeOptions));
   const [overlay] = useState(() => new OverlayState());
   const enclosingRoot = useContext(RootNavigatorContext);
+  const enclosingRoute = useContext(RouteContext);
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => {
     state.setAttached(true);
-    return () => state.setAttached(false);
-  }, [state]);
+    // Inside a route of another navigator, the back key asks this one first.
+    const leave = enclosingRoute?.addNestedNavigator(state);
+    return () => {
+      leave?.();
+      state.setAttached(false);
+    };
+  }, [state, enclosingRoute]);
   useListenable(state);
 
   const routes = state.routes;

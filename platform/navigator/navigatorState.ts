@@ -116,6 +116,22 @@ export class NavigatorState extends ChangeNotifier implements NavigatorOperation
     return true;
   }
 
+  /**
+   * The back key, as the toolkit's nested apps hear it: the navigators inside the top route
+   * (a toolbar page's inner navigator, where its dialogs open) are asked first, innermost first;
+   * only when none of them takes the key does this navigator's top route decide. Resolves
+   * false when the key went down to this navigator's first route and that route let it pass.
+   */
+  async handleBackKey(): Promise<boolean> {
+    const top = this.stack.at(-1);
+    for (const nested of top?.nestedNavigators ?? []) {
+      if (await nested.handleBackKey()) return true;
+    }
+    // The stack may have changed while the inner guards decided: then the key was used up.
+    if (this.stack.at(-1) !== top) return true;
+    return this.maybePop();
+  }
+
   /** Called by the component as it mounts and unmounts. */
   setAttached(attached: boolean): void {
     this.attached = attached;
