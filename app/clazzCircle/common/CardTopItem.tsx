@@ -1,0 +1,62 @@
+import { scaledFontSize } from '../../../platform/media/mediaData';
+import { CircleColors, CircleSizes } from './clazzCircleTheme';
+import { FadeInImage } from './FadeInImage';
+
+export interface CardTopItemProps {
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly defaultImageUrl?: string;
+  readonly titleSize?: number;
+  readonly titleColor?: string;
+  readonly subSize?: number;
+  readonly subTitleColor?: string;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** A card's header: a round avatar, the title and under it the subtitle. */
+export function CardTopItem({
+  imageUrl,
+  title,
+  subTitle,
+  defaultImageUrl = 'images/userDefaultImg.png',
+  titleSize = 17,
+  titleColor = CircleColors.cardTitle,
+  subSize = 14,
+  subTitleColor = CircleColors.grey,
+}: CardTopItemProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 52, minWidth: 0 }}>
+      <FadeInImage
+        url={imageUrl}
+        placeholder={defaultImageUrl}
+        width={CircleSizes.avatar}
+        height={CircleSizes.avatar}
+        round
+      />
+      <div style={{ marginLeft: 10, minWidth: 0, flex: 1 }}>
+        <div
+          style={{
+            ...oneLine,
+            fontSize: scaledFontSize(titleSize),
+            color: titleColor,
+            fontWeight: 600,
+          }}
+        >
+          {title}
+        </div>
+        <div
+          style={{
+            ...oneLine,
+            marginTop: 8,
+            fontSize: scaledFontSize(subSize),
+            color: subTitleColor,
+          }}
+        >
+          {subTitle}
+        </div>
+      </div>
+    </div>
+  );
+}
