@@ -9,6 +9,7 @@ import { Users } from './db/users';
 import { HomeworkStore } from './homework/homeworkStore';
 import { installErrorHandlers } from './errors';
 import { hostApi } from './hostApi';
+import { questionsService } from './questions/questionsService';
 import { ownAddressOnly } from './ownAddress';
 import { recordings } from './recordings';
 import { staticFiles } from './staticFiles';
@@ -72,6 +73,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       hostApi({ hostSigningKey: config.hostSigningKey, users, homework: new HomeworkStore(db) }),
     );
     await app.register(recordings({ folder: join(config.dataDir, 'recordings') }));
+    await app.register(
+      questionsService({ db, now, assetsDir: options.assetsDir ?? resolve(repoRoot, 'assets') }),
+    );
     await app.register(
       apiPlugin({
         db,

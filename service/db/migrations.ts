@@ -1,4 +1,5 @@
 import { clazzCircleMigrations } from '../clazzCircle/clazzCircleMigrations';
+import { questionsMigrations } from '../questions/questionsMigrations';
 import { selfStudyMigrations } from '../selfStudy/selfStudyMigrations';
 import type { Migration } from './migrate';
 
@@ -106,5 +107,6 @@ export const migrations: readonly Migration[] = [
     `,
   },
   ...clazzCircleMigrations,
+  ...questionsMigrations,
   ...selfStudyMigrations,
 ];
