@@ -8,10 +8,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { questionImages } from './icons';
-import { durationMs, QUESTION_PICTURES, VIDEOS, VOICES, writeQuestionMedia } from './media';
+import {
+  durationMs,
+  QUESTION_PAGES,
+  QUESTION_PICTURES,
+  VIDEOS,
+  VOICES,
+  writeQuestionMedia,
+} from './media';
 
 const root = join(import.meta.dirname, '..', '..', 'assets');
-for (const [path, build] of [...questionImages(), ...QUESTION_PICTURES]) {
+for (const [path, build] of [...questionImages(), ...QUESTION_PICTURES, ...QUESTION_PAGES]) {
   const target = join(root, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, build());

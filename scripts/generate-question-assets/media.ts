@@ -180,3 +180,24 @@ export function durationMs(file: string): number {
   ]).toString();
   return Math.round(Number(seconds) * 1000);
 }
+
+/** The exercise page a sample question is about, opened by "查看原题". */
+function exercisePage(): Buffer {
+  return Buffer.from(`<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>原题</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:18px}p{font-size:15px}</style>
+</head>
+<body>
+<h1>分数的大小比较</h1>
+<p>比较下面两个分数的大小，在横线上填“&gt;”“&lt;”或“=”。</p>
+<p>3/4 ____ 2/3</p>
+</body>
+</html>
+`);
+}
+
+export const QUESTION_PAGES: readonly [string, () => Buffer][] = [
+  ['questions/exercise-50001.html', exercisePage],
+];
