@@ -1,7 +1,64 @@
-import type { PageBuilder } from '../../bridges/router/zbRouter';
+import { lazy, Suspense } from 'react';
+import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
+import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
 import type { BuildContext } from '../../platform/navigator/types';
+import { ZBSRouter } from './router';
+
+// The reading page loads with its route, not with the module's entry.
+const ChineseReadPage = lazy(() => import('../page/read/ChineseReadPage'));
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return encodeJson(value);
+}
+
+/**
+ * The homework description of both homework routes. Without "params" it is the "homeworkInfo"
+ * entry as text; otherwise "params" is a JSON text whose "homeworkInfo" member gives it, a
+ * member that is no text written as JSON (an absent one as "null").
+ */
+export function homeworkDescriptionText(params: RouteParams | undefined): string {
+  const wrapped = params?.params;
+  if (wrapped === undefined || wrapped === null) return asText(params?.homeworkInfo);
+  if (typeof wrapped !== 'string') throw new TypeError('"params" must be a JSON text');
+  const decoded = decodeJson(wrapped);
+  if (!(decoded instanceof Map)) throw new TypeError('"params" must hold a JSON object');
+  const info: unknown = decoded.get('homeworkInfo');
+  return typeof info === 'string' ? info : encodeJson(info ?? null);
+}
+
+/**
+ * Whether the description names no homework: a JSON object whose "homeworkId" is "", absent or
+ * no text. A description that is no JSON object is the page's to report.
+ */
+export function namesNoHomework(description: string): boolean {
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(description);
+  } catch {
+    return false;
+  }
+  if (!(decoded instanceof Map)) return false;
+  const homeworkId: unknown = decoded.get('homeworkId');
+  return typeof homeworkId !== 'string' || homeworkId === '';
+}
+
+function readingPage(context: BuildContext): PageBuilder {
+  return (_routeName, params) => {
+    const description = homeworkDescriptionText(params);
+    // No homework to read: the host's container closes (the page is built all the same).
+    if (namesNoHomework(description)) ZBSRouter.closeCurrentBoost(context);
+    return (
+      <Suspense fallback={null}>
+        <ChineseReadPage homeworkInfo={description} />
+      </Suspense>
+    );
+  };
+}
 
 /** The reading homework's rows of the route table, in table order. */
-export function readRoutes(_context: BuildContext): [string, PageBuilder][] {
-  return [];
+export function readRoutes(context: BuildContext): [string, PageBuilder][] {
+  return [['flutter://record_homework', readingPage(context)]];
 }

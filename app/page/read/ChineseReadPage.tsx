@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { color } from '../../../platform/color';
+import type { BuildContext } from '../../../platform/navigator/types';
+import { useListenable } from '../../../platform/notifiers';
+import { BaseToolBarPage, BaseToolBarStatefulWidget } from '../../base/BaseToolBarStatefulWidget';
+import { ZBSLoadingAnim } from '../../base/ZBSLoadingAnim';
+import { BlocProvider } from '../../bloc/blocProvider';
+import { InheritedRootWidget } from '../../bloc/inheritedRootWidget';
+import { PageState } from '../../bloc/pageState';
+import { CommonErrorWidget } from '../../widgets/CommonErrorWidget';
+import { ChineseReadPageState } from './chineseReadState';
+import type { ChineseReadPageOptions, ReadScroller } from './chineseReadState';
+import { ReadParagraphCard } from './ReadParagraphCard';
+import { ReadTheme } from './readTheme';
+import { ArticleTitleWidget } from './widgets/ArticleTitleWidget';
+import { ChineseReadTitleBar } from './widgets/ChineseReadTitleBar';
+import { readPageSlot } from './widgets/readPageScope';
+import { RecordWidget } from './widgets/RecordWidget';
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: color(ReadTheme.background),
+};
+
+/** Flutter's decelerate curve: fast at first, slowing to the end. */
+function decelerate(t: number): number {
+  return 1 - (1 - t) * (1 - t);
+}
+
+/** The paragraph list's scrolling over its element and the card boxes in it. */
+function domScroller(list: HTMLElement, boxes: readonly (HTMLElement | null)[]): ReadScroller {
+  let animation = 0;
+  return {
+    cardOffset(index) {
+      const box = boxes[index];
+      if (!box) return null;
+      return box.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    },
+    get offset() {
+      return list.scrollTop;
+    },
+    jumpTo(offset) {
+      cancelAnimationFrame(animation);
+      list.scrollTop = offset;
+    },
+    animateTo(offset, durationMs) {
+      cancelAnimationFrame(animation);
+      const from = list.scrollTop;
+      const started = performance.now();
+      return new Promise((resolve) => {
+        const step = (now: number) => {
+          const t = Math.min((now - started) / durationMs, 1);
+          list.scrollTop = from + (offset - from) * decelerate(t);
+          if (t < 1) animation = requestAnimationFrame(step);
+          else resolve();
+        };
+        animation = requestAnimationFrame(step);
+      });
+    },
+  };
+}
+
+/** The paragraphs in a scrolling column, one card per displayed id. */
+function ParagraphList({ page }: { page: ChineseReadPageState }) {
+  const list = useRef<HTMLDivElement>(null);
+  const boxes = useRef<(HTMLElement | null)[]>([]);
+  useEffect(() => {
+    if (!list.current) return;
+    page.setScroller(domScroller(list.current, boxes.current));
+    return () => page.setScroller(null);
+  }, [page]);
+  const ids = page.ids;
+  const items = page.data?.pageData?.items;
+  const withTitle = page.bloc?.lessonName != null && page.isPrepareState;
+  // A new key for every build of the page's list: each build makes its cards anew.
+  const build = page.changes.changeCount;
+  boxes.current = [];
+  return (
+    <div
+      ref={list}
+      data-paragraph-list=""
+      onScroll={() => page.onScroll()}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
+      {ids.map((id, index) => {
+        const item = items?.get(id);
+        if (!item) return null;
+        item.index = index;
+        item.isLast = index === ids.length - 1;
+        const top = index === 0 && withTitle ? ReadTheme.firstCardTopPadding : 0;
+        const bottom = item.isLast
+          ? page.isPrepareState
+            ? ReadTheme.lastCardBottomPaddingPreview
+            : ReadTheme.lastCardBottomPadding
+          : 0;
+        return (
+          <div
+            key={`${build}-${id}`}
+            ref={(element) => {
+              boxes.current[index] = element;
+            }}
+            style={{ paddingTop: top, paddingBottom: bottom }}
+          >
+            <ReadParagraphCard page={page} item={item} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ReadBody({ page, context }: { page: ChineseReadPageState; context: BuildContext }) {
+  useListenable(page.changes);
+  useEffect(() => page.attach(context));
+  const bloc = page.bloc;
+  const data = page.data;
+  if (!bloc || !data) return null;
+  let shown: ReactNode;
+  switch (data.pageState) {
+    case PageState.LOADING:
+      shown = (
+        <div style={fill}>
+          <ZBSLoadingAnim />
+        </div>
+      );
+      break;
+    case PageState.ERROR:
+      shown = (
+        <div style={fill}>
+          <CommonErrorWidget
+            image={ReadTheme.errorImage}
+            text={data.errorText ?? ''}
+            btnText="确定"
+            onTap={() => page.retry()}
+          />
+        </div>
+      );
+      break;
+    case PageState.CLOSE:
+      shown = null;
+      break;
+    case PageState.SUCCESS:
+      shown = (
+        <div style={{ ...fill, bottom: ReadTheme.bottomPadding }}>
+          <InheritedRootWidget slot={readPageSlot} data={page}>
+            <ParagraphList page={page} />
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+              <RecordWidget
+                recordStateNotifier={page.recordStateNotifier}
+                startLabel={data.isRead ? '开始朗读' : '开始背诵'}
+                playTickNotifier={page.playTickNotifier}
+                readRecordNotifier={page.readRecordNotifier}
+                recordButtonNotifier={page.recordButtonNotifier}
+              />
+            </div>
+            {bloc.lessonName !== null && page.isPrepareState && (
+              <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+                <ArticleTitleWidget
+                  lessonName={bloc.lessonName}
+                  isPrepareState={page.isPrepareState}
+                  fullTextNotifier={page.fullTextNotifier}
+                />
+              </div>
+            )}
+          </InheritedRootWidget>
+        </div>
+      );
+      break;
+  }
+  return <BlocProvider bloc={bloc}>{shown}</BlocProvider>;
+}
+
+/** The toolbar frame around the page: it forwards the frame's hooks to the page's state. */
+class ChineseReadPageFrame extends BaseToolBarStatefulWidget {
+  constructor(readonly page: ChineseReadPageState) {
+    super();
+  }
+
+  override initState(): void {
+    this.page.initState();
+  }
+
+  customToolBar(): ReactNode {
+    return (
+      <div style={{ height: ReadTheme.toolbarHeight, flex: 'none' }}>
+        <ChineseReadTitleBar
+          title={this.page.titleText}
+          onCloseTap={() => this.page.onCloseTap()}
+          onMoreTap={() => this.page.onMoreTap()}
+        />
+      </div>
+    );
+  }
+
+  getWidget(context: BuildContext): ReactNode {
+    return <ReadBody page={this.page} context={context} />;
+  }
+
+  override backPopPage(): Promise<boolean> {
+    return this.page.backPopPage();
+  }
+
+  override dispose(): void {
+    this.page.dispose();
+  }
+}
+
+export interface ChineseReadPageProps {
+  /** The homework description, a JSON text. */
+  readonly homeworkInfo: string;
+  readonly options?: ChineseReadPageOptions;
+}
+
+/** The page of a reading or reciting homework in audio mode. */
+export function ChineseReadPage({ homeworkInfo, options }: ChineseReadPageProps) {
+  const [frame] = useState(
+    () => new ChineseReadPageFrame(new ChineseReadPageState(homeworkInfo, options)),
+  );
+  // The module's document does not stretch to the container: the page takes its full height.
+  return (
+    <div style={{ height: '100vh', overflow: 'hidden' }}>
+      <BaseToolBarPage widget={frame} />
+    </div>
+  );
+}
+
+export default ChineseReadPage;
