@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { repoRoot } from './config';
 import { startTestService, tempDir } from './testing/testService';
@@ -82,6 +84,20 @@ describe('the service', () => {
       expect(response.headers['content-security-policy']).toBe(policy);
     },
   );
+
+  it('closes a connection that stays silent', async () => {
+    const { app } = await startTestService({ timeLimits: { connectionTimeout: 200 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1');
+    onTestFinished(() => {
+      socket.destroy();
+    });
+    await once(socket, 'connect');
+    socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    // No further byte: the service hangs up instead of holding the connection.
+    await once(socket, 'close');
+    expect(socket.destroyed).toBe(true);
+  });
 
   it('answers the API and 404s for pages while nothing is built', async () => {
     const { app } = await startTestService();

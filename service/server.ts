@@ -21,14 +21,20 @@ export const bodyLimit = 1024 * 1024;
  * recording included) arrives well within the request limit, and a connection that stays silent
  * is closed rather than held open.
  */
-export const timeLimits = {
+export interface TimeLimits {
+  readonly requestTimeout: number;
+  readonly connectionTimeout: number;
+  readonly keepAliveTimeout: number;
+}
+
+export const timeLimits: TimeLimits = {
   /** The whole request, headers and body, must arrive within this. */
   requestTimeout: 30_000,
   /** A connection without any traffic for this long is closed. */
   connectionTimeout: 60_000,
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeout: 5_000,
-} as const;
+};
 
 export interface ServiceOptions {
   readonly config: ServiceConfig;
@@ -39,6 +45,8 @@ export interface ServiceOptions {
   readonly logger?: boolean;
   readonly distDir?: string;
   readonly assetsDir?: string;
+  /** Shorter limits for tests. */
+  readonly timeLimits?: Partial<TimeLimits>;
 }
 
 /** The whole service, ready to listen; closing it closes the database. */
@@ -49,6 +57,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const app = Fastify({
     bodyLimit,
     ...timeLimits,
+    ...options.timeLimits,
     logger: options.logger === true ? loggerOptions : false,
   });
   app.addHook('onClose', () => db.close());

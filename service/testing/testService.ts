@@ -7,7 +7,7 @@ import { signParams } from '../../host/signing/signParams';
 import type { EndpointModule } from '../api/apiScope';
 import type { ServiceConfig } from '../config';
 import type { DatabaseOptions } from '../db/database';
-import { buildService } from '../server';
+import { buildService, type ServiceOptions } from '../server';
 
 export const hostKey = 'test-host-key';
 export const localKeys = ['test-local-1', 'test-local-2', 'test-local-3'] as const;
@@ -40,6 +40,7 @@ export interface TestServiceOptions {
   readonly database?: DatabaseOptions;
   readonly distDir?: string;
   readonly assetsDir?: string;
+  readonly timeLimits?: ServiceOptions['timeLimits'];
 }
 
 export interface TestService {
@@ -58,6 +59,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now: () => clock.now,
     distDir: options.distDir ?? join(tempDir(), 'dist'),
     assetsDir: options.assetsDir ?? join(tempDir(), 'assets'),
+    timeLimits: options.timeLimits,
   });
   onTestFinished(() => app.close());
   return { app, clock };
