@@ -54,3 +54,12 @@ export const TIP_SCREEN_MARGIN = 20;
 export const TIP_DURATION_MS = 3000;
 /** The dashed underline of a key word. */
 export const KEY_WORD_DASH_WIDTH = 3;
+
+/** The guide overlay's colours. */
+export const GuideColors = {
+  /** Black at 70 %. */
+  dimming: 0xb3000000,
+  currentDot: 0xffffffff,
+  otherDot: 0xb2ffffff,
+  button: 0xffffffff,
+} as const;
