@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { wireBackKey } from '../platform/navigator/backKey';
 import { Navigator } from '../platform/navigator/Navigator';
@@ -9,18 +9,19 @@ import { ClazzCircleFlutterPlugin } from './plugin/clazzcircleFlutterPlugin';
 import { RequestManager } from './request/requestManager';
 
 /**
- * The home page: the navigator's only route until the host opens a page. Each render registers
- * the route table and loads the host's cookies; nothing it depends on changes, so that happens
- * once per start.
+ * The home page: the navigator's only route until the host opens a page. When it mounts it
+ * creates the router bridge, registers the route table and loads the host's cookies, once per
+ * start whatever re-renders it (a window resize re-renders every reader of the media data),
+ * and only then tells the host that the module's router answers.
  */
 export function HomeWidget() {
   const context = useBuildContext();
-  new FlutterboostChild().init(context);
-  RequestManager.initHttp();
-  console.log('初始化完成........');
   useEffect(() => {
+    new FlutterboostChild().init(context);
+    RequestManager.initHttp();
+    console.log('初始化完成........');
     notifyModuleReady();
-  }, []);
+  }, [context]);
   return <div data-page="home" style={{ width: '100%', height: '100%' }} />;
 }
 
@@ -34,9 +35,10 @@ function connectBackKey(navigator: NavigatorState | null): (() => void) | undefi
  */
 export function MyApp() {
   const context = useBuildContext();
-  useState(() => {
+  // Runs right after the home page's start-up, in the same commit, before any host call can
+  // arrive for it.
+  useEffect(() => {
     ClazzCircleFlutterPlugin.addMethodCallListener(context);
-    return true;
-  });
+  }, [context]);
   return <Navigator home={() => <HomeWidget />} ref={connectBackKey} />;
 }

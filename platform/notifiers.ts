@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -65,14 +65,18 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever the notifier notifies. */
+/**
+ * Re-renders the calling component whenever the notifier notifies. It subscribes once per
+ * notifier (a new subscribe function on every render would make React subscribe again).
+ */
 export function useListenable(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.changeCount,
-    () => notifier.changeCount,
+    [notifier],
   );
+  const snapshot = () => notifier.changeCount;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/buildContext';
 import { Navigator } from '../../platform/navigator/Navigator';
 import type { BuildContext } from '../../platform/navigator/types';
 import { WillPopScope } from '../../platform/navigator/WillPopScope';
-import { ChangeNotifier, useListenable, ValueNotifier } from '../../platform/notifiers';
+import { ChangeNotifier, useListenable } from '../../platform/notifiers';
 import { setPreferredOrientations } from '../../platform/system/systemChannel';
 import { Log } from '../utils/logger';
 import { BaseScaleText } from './BaseScaleText';
@@ -15,7 +15,7 @@ import { AppColors } from '../theme';
  * and forwards the page's hooks.
  */
 export abstract class BaseToolBarStatefulWidget {
-  /** Set by the frame on every build. */
+  /** Set by the frame when it starts, before `initState`. */
   state: BaseState | null = null;
 
   initState(): void {}
@@ -49,6 +49,12 @@ interface FrameParts {
   readonly body: ReactNode;
 }
 
+/**
+ * The toolbar and body of the latest build. The inner navigator reads its home's builder only
+ * once, so the parts reach the home through a context, which follows every build.
+ */
+const FramePartsContext = createContext<FrameParts>({ toolbar: null, body: null });
+
 const frameStyle = {
   display: 'flex',
   flexDirection: 'column',
@@ -63,46 +69,48 @@ const bodyStyle = {
 } as const;
 
 /** The inner app's home: the toolbar over the body, text never scaled above 1.0. */
-function FrameHome({ parts }: { parts: ValueNotifier<FrameParts> }) {
-  useListenable(parts);
+function FrameHome() {
+  const parts = useContext(FramePartsContext);
   return (
     <div style={frameStyle}>
-      {parts.value.toolbar}
+      {parts.toolbar}
       <div style={bodyStyle}>
-        <BaseScaleText scale={1.0} child={parts.value.body} />
+        <BaseScaleText scale={1.0} child={parts.body} />
       </div>
     </div>
   );
 }
 
+const frameHome = () => <FrameHome />;
+
 /**
  * Shows a toolbar page. The body lies below a navigator of its own, so dialogs and pushes made
  * from inside the body use that inner navigator, while the page itself is a route of the root
- * navigator, whose back key asks `backPopPage`.
+ * navigator; the back key asks the inner navigator's routes first, then `backPopPage`.
+ *
+ * The page starts once, when the frame mounts: the orientation lock and the page's `initState`
+ * run in a layout effect, before the first build of the toolbar and the body is shown.
  */
 export function BaseToolBarPage({ widget }: { widget: BaseToolBarStatefulWidget }) {
   const context = useBuildContext();
-  const [state] = useState(() => {
-    setPreferredOrientations(['portraitUp']);
-    const created = new BaseState(widget);
-    widget.initState();
-    return created;
-  });
+  const [state] = useState(() => new BaseState(widget));
+  const [started, setStarted] = useState(false);
   useListenable(state);
-  widget.state = state;
-  const toolbar = widget.customToolBar(context);
-  const body = widget.getWidget(context);
-  const [parts] = useState(() => new ValueNotifier<FrameParts>({ toolbar, body }));
   useLayoutEffect(() => {
-    parts.value = { toolbar, body };
-  });
-  useEffect(
-    () => () => {
+    widget.state = state;
+    setPreferredOrientations(['portraitUp']);
+    widget.initState();
+    setStarted(true);
+    return () => {
       widget.dispose();
       state.dispose();
-    },
-    [widget, state],
-  );
+    };
+  }, [widget, state]);
+  if (!started) return null;
+  const parts: FrameParts = {
+    toolbar: widget.customToolBar(context),
+    body: widget.getWidget(context),
+  };
   return (
     <WillPopScope
       onWillPop={() => {
@@ -110,7 +118,9 @@ export function BaseToolBarPage({ widget }: { widget: BaseToolBarStatefulWidget 
         return widget.backPopPage();
       }}
     >
-      <Navigator home={() => <FrameHome parts={parts} />} />
+      <FramePartsContext value={parts}>
+        <Navigator home={frameHome} />
+      </FramePartsContext>
     </WillPopScope>
   );
 }
