@@ -3,6 +3,7 @@ import { runGuarded } from '../platform/errorZone';
 import { createModuleRoot } from '../platform/moduleRoot';
 import { configuredHostOrigin } from './hostOrigin';
 import { MyApp } from './myApp';
+import { showOutsideHostNotice } from './outsideHostNotice';
 import { handleUncaughtError } from './uncaughtErrorHandler';
 import { SpUtil } from './utils/sharedpreferencesUtils';
 
@@ -13,7 +14,8 @@ import { SpUtil } from './utils/sharedpreferencesUtils';
 export function main(): void {
   runGuarded(
     () => {
-      void connectToHost(configuredHostOrigin()).then(async () => {
+      void connectToHost(configuredHostOrigin()).then(async (host) => {
+        if (host.platform === 'other') showOutsideHostNotice(configuredHostOrigin());
         createModuleRoot(document.getElementById('root')!, <MyApp />);
         await SpUtil.getInstance();
       });
