@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -16,9 +16,26 @@ interface Run {
 // Folder permissions do not hold for root, so as root those cases run the service as nobody.
 const asRoot = process.getuid?.() === 0;
 const nobody = { uid: 65534, gid: 65534 };
+const tsx = join(repoRoot, 'node_modules/.bin/tsx');
+
+/** Whether the service can run as nobody here (a checkout in a private folder cannot). */
+function otherUserCanRun(): boolean {
+  if (!asRoot) return true;
+  const probe = (command: string, args: string[]) =>
+    spawnSync(command, args, { ...nobody, cwd: repoRoot, stdio: 'ignore', timeout: 20_000 })
+      .status === 0;
+  return (
+    probe(process.execPath, [
+      '-e',
+      'require("fs").accessSync(process.argv[1], 4)',
+      join(repoRoot, 'service/main.ts'),
+    ]) && probe(tsx, ['--version'])
+  );
+}
+const permissionsApply = otherUserCanRun();
 
 function runService(env: Record<string, string>, asOtherUser = false): Promise<Run> {
-  const child = spawn(join(repoRoot, 'node_modules/.bin/tsx'), ['service/main.ts'], {
+  const child = spawn(tsx, ['service/main.ts'], {
     cwd: repoRoot,
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -69,7 +86,7 @@ describe('a start that cannot succeed ends with one line and exit code 1', () =>
     );
   });
 
-  it('when DATA_DIR cannot be written to', async () => {
+  it.skipIf(!permissionsApply)('when DATA_DIR cannot be written to', async () => {
     const dataDir = join(sharedDir(), 'data');
     mkdirSync(dataDir, { mode: 0o555 });
     chmodSync(dataDir, 0o555);
@@ -89,7 +106,7 @@ describe('a start that cannot succeed ends with one line and exit code 1', () =>
     );
   });
 
-  it('when the database in DATA_DIR is read-only', async () => {
+  it.skipIf(!permissionsApply)('when the database in DATA_DIR is read-only', async () => {
     const dataDir = join(sharedDir(), 'data');
     mkdirSync(dataDir);
     chmodSync(dataDir, 0o777);
