@@ -203,11 +203,14 @@ describe('ZBRouter, module side', () => {
     expect(built).toEqual([{ name: 'flutter://page', params: undefined, extra: '' }]);
   });
 
-  it('fails on an unregistered "flutter://" name and only logs an empty one', async () => {
+  it('fails on an unregistered "flutter://" name and only logs an empty one', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(ZBRouter.routePage(contextOf(navigator), '')).toBeUndefined();
     expect(debug).toHaveBeenCalledOnce();
-    await expect(ZBRouter.routePage(contextOf(navigator), 'flutter://nope')).rejects.toThrow();
+    expect(() => ZBRouter.routePage(contextOf(navigator), 'flutter://nope', { id: 3 })).toThrow(
+      'Could not find a generator for route RouteSettings("flutter://nope", {id: 3})',
+    );
+    expect(navigator.shown).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { MethodChannel } from '../../platform/channels/methodChannel';
 import type { MethodCall } from '../../platform/channels/messenger';
 import type { WireValue } from '../../platform/channels/messages';
 import { unawaited } from '../../platform/errorZone';
+import { unknownRouteError } from '../../platform/navigator/navigatorState';
 import type { BuildContext } from '../../platform/navigator/types';
 import { hostPlatform } from '../../platform/system/hostEnvironment';
 import { systemNavigatorPop } from '../../platform/system/systemChannel';
@@ -129,7 +130,7 @@ export class ZBRouter {
 
   /**
    * Opens a page from inside the module: a native page for a name outside "flutter://", a
-   * pushed route for a registered name; an unregistered "flutter://" name fails.
+   * pushed route for a registered name; an unregistered "flutter://" name throws to the caller.
    */
   static routePage<T = unknown>(
     context: BuildContext,
@@ -145,7 +146,9 @@ export class ZBRouter {
     const navigator = context.navigator;
     if (!navigator) throw new Error(`No navigator to push ${url} on`);
     const builder = ZBRouter._pageBuilders.get(url);
-    if (!builder) return navigator.pushNamed<T>(url, paramsMap);
+    // A named push of a name the module has no route for: it throws to the caller at once,
+    // as the toolkit's navigator does.
+    if (!builder) throw unknownRouteError(url, paramsMap ?? null);
     return navigator.push<T>(() => builder(url, paramsMap, ''), { name: url, maintainState: true });
   }
 

@@ -28,7 +28,8 @@ function describeArguments(value: unknown): string {
   return 'null';
 }
 
-function unknownRouteError(name: string, args: unknown): Error {
+/** The error of a named route that the module does not have: it registers no named routes. */
+export function unknownRouteError(name: string, args: unknown): Error {
   return new Error(
     `Could not find a generator for route RouteSettings("${name}", ${describeArguments(args)}) in the _WidgetsAppState.`,
   );
