@@ -30,11 +30,14 @@ function decelerate(t: number): number {
 }
 
 /** The paragraph list's scrolling over its element and the card boxes in it. */
-function domScroller(list: HTMLElement, boxes: readonly (HTMLElement | null)[]): ReadScroller {
+function domScroller(
+  list: HTMLElement,
+  boxes: () => readonly (HTMLElement | null)[],
+): ReadScroller {
   let animation = 0;
   return {
     cardOffset(index) {
-      const box = boxes[index];
+      const box = boxes()[index];
       if (!box) return null;
       return box.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
     },
@@ -68,7 +71,7 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
   const boxes = useRef<(HTMLElement | null)[]>([]);
   useEffect(() => {
     if (!list.current) return;
-    page.setScroller(domScroller(list.current, boxes.current));
+    page.setScroller(domScroller(list.current, () => boxes.current));
     return () => page.setScroller(null);
   }, [page]);
   const ids = page.ids;
