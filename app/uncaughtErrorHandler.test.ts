@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDefaultMessenger } from '../platform/channels/defaultMessenger';
 import { flushChannels, ScriptedHost } from '../platform/channels/scriptedHost';
 import { handleUncaughtError } from './uncaughtErrorHandler';
+import { COMMON_PLUGIN_CHANNEL } from '../bridges/common_plugin/zbFlutterCommonPlugin';
 
 afterEach(() => {
   resetDefaultMessenger();
@@ -13,13 +14,13 @@ describe('handleUncaughtError', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
     const host = new ScriptedHost().connect();
-    host.on('zb_flutter_common_plugin', 'postException', () => null);
+    host.on(COMMON_PLUGIN_CHANNEL, 'postException', () => null);
     const failure = new Error('page broke');
     await handleUncaughtError(failure, failure.stack);
     await flushChannels();
     expect(lines[0]).toBe('Error: page broke');
     expect(lines).toContain('【flutter_log】#start--------------------');
-    expect(host.callsTo('zb_flutter_common_plugin', 'postException')).toEqual([
+    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'postException')).toEqual([
       expect.objectContaining({
         args: { crash_message: 'Error: page broke', crash_detail: failure.stack },
       }),
@@ -29,7 +30,7 @@ describe('handleUncaughtError', () => {
   it('does not wait for the host to answer the report', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const host = new ScriptedHost().connect();
-    host.on('zb_flutter_common_plugin', 'postException', () => new Promise(() => undefined));
+    host.on(COMMON_PLUGIN_CHANNEL, 'postException', () => new Promise(() => undefined));
     await expect(handleUncaughtError('text error', undefined)).resolves.toBeUndefined();
   });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { COMMON_PLUGIN_CHANNEL } from '../bridges/common_plugin/zbFlutterCommonPlugin';
 import { openHost, waitForLogEntry } from './moduleHost';
 
 test.beforeEach(async ({ page }) => {
@@ -23,7 +24,7 @@ test('reports an uncaught module error to the host once', async ({ page }) => {
       throw new Error('e2e crash');
     }, 0);
   });
-  await waitForLogEntry(page, { channel: 'zb_flutter_common_plugin', method: 'postException' });
+  await waitForLogEntry(page, { channel: COMMON_PLUGIN_CHANNEL, method: 'postException' });
   await page.waitForTimeout(300);
   const crashes = await page.evaluate(() =>
     window.moduleHost.log().filter((entry) => entry.kind === 'crash'),

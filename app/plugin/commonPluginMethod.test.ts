@@ -5,6 +5,7 @@ import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHos
 import { DataBusinessUtil } from '../data_track/dataBusinessUtil';
 import { CLAZZ_CIRCLE_CHANNEL, ClazzCircleFlutterPlugin } from './clazzcircleFlutterPlugin';
 import { CommonPluginMethod } from './commonPluginMethod';
+import { COMMON_PLUGIN_CHANNEL } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 let host: ScriptedHost;
 let log: ReturnType<typeof vi.spyOn>;
@@ -48,7 +49,7 @@ describe('request-error analytics', () => {
 
 describe('crash reports', () => {
   it('sends the crash report over the common plugin', async () => {
-    host.on('zb_flutter_common_plugin', 'postException', () => null);
+    host.on(COMMON_PLUGIN_CHANNEL, 'postException', () => null);
     await CommonPluginMethod.reportError(new TypeError('bad'), 'stack text');
     await flushChannels();
     expect(host.calls[0].args).toEqual({

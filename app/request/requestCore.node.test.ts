@@ -10,6 +10,7 @@ import type { BaseResp, JsonMap } from './body/baseResp';
 import { HttpUtil } from './requestCore';
 import type { RequestOptions } from './requestOptions';
 import { answerJson, connectAndroidHost, LoopbackService } from './testing/loopbackService';
+import { COMMON_PLUGIN_CHANNEL } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 const NATIVE: RequestOptions = { extra: { IS_NATIVE_API_TYPE: true } };
 const PAGE: RequestOptions = { extra: { IS_NATIVE_API_TYPE: false } };
@@ -99,7 +100,7 @@ describe('HttpUtil.post on the wire', () => {
       ['channel', '202001'],
       ['app_product_id', '200'],
     ]);
-    const [sigCall] = host.callsTo('zb_flutter_common_plugin', 'getSig');
+    const [sigCall] = host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig');
     expect(Object.entries((sigCall.args as { params: JsonMap }).params)).toEqual([
       ['a', '1'],
       ['app_key', 'app-key-1'],
@@ -127,7 +128,7 @@ describe('HttpUtil.post on the wire', () => {
       ['client_name', 'app-key-1'],
       ['imei', 'device-1'],
     ]);
-    expect(host.callsTo('zb_flutter_common_plugin', 'getSig')).toEqual([]);
+    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig')).toEqual([]);
   });
 
   it.each([
@@ -146,9 +147,9 @@ describe('HttpUtil.post on the wire', () => {
       production: 'http://127.0.0.1:1',
     });
     try {
-      host.on('zb_flutter_common_plugin', 'getEnv', () => 2);
+      host.on(COMMON_PLUGIN_CHANNEL, 'getEnv', () => 2);
       await post(NATIVE);
-      host.on('zb_flutter_common_plugin', 'getEnv', () => 3);
+      host.on(COMMON_PLUGIN_CHANNEL, 'getEnv', () => 3);
       await post(NATIVE);
       expect(staging.received).toHaveLength(2);
       expect(Api.ENV).toBe(3);

@@ -5,6 +5,7 @@ import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { HttpUtil } from './requestCore';
 import { RequestManager } from './requestManager';
 import { connectAndroidHost } from './testing/loopbackService';
+import { CLAZZ_CIRCLE_CHANNEL } from '../plugin/clazzcircleFlutterPlugin';
 
 let lines: string[];
 
@@ -21,7 +22,7 @@ afterEach(() => {
 /** The cookies that one `initHttp` adds to the client, as "name=value" texts. */
 async function cookiesAddedBy(hostCookies: string, userId = '30017'): Promise<string[]> {
   const host = connectAndroidHost({ getCookies: hostCookies });
-  host.on('clazzcircle_flutter_plugin', 'getCurrentUserId', () => userId);
+  host.on(CLAZZ_CIRCLE_CHANNEL, 'getCurrentUserId', () => userId);
   const before = HttpUtil.instance.cookies.length;
   RequestManager.initHttp();
   await flushChannels();

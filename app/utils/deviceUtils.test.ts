@@ -9,8 +9,9 @@ import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { CLAZZ_CIRCLE_CHANNEL } from '../plugin/clazzcircleFlutterPlugin';
 import { DeviceUtil } from './deviceUtils';
 import { LoginUtils } from './loginUtils';
+import { COMMON_PLUGIN_CHANNEL } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 
-const C = 'zb_flutter_common_plugin';
+const C = COMMON_PLUGIN_CHANNEL;
 let host: ScriptedHost;
 
 function onPlatform(platform: HostPlatform | null): void {

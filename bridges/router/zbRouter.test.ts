@@ -7,6 +7,7 @@ import { ContainerLifeCycle } from './zbLifeCycleObserver';
 import type { ZBRouterLifeCycleObserver } from './zbLifeCycleObserver';
 import { ROUTER_CHANNEL, ZBRouter } from './zbRouter';
 import type { PageBuilder } from './zbRouter';
+import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
 
 /** A navigator that records what it was asked and lets the test pop the shown page. */
 class FakeNavigator implements NavigatorState {
@@ -214,7 +215,7 @@ describe('ZBRouter, module side', () => {
   });
 
   it.each([
-    ['android', 'module.system', 'SystemNavigator.pop'],
+    ['android', SYSTEM_CHANNEL, 'SystemNavigator.pop'],
     ['ios', ROUTER_CHANNEL, 'closeFlutterPage'],
   ] as const)(
     'back from the only page on %s closes the container through %s',

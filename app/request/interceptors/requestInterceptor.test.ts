@@ -8,6 +8,7 @@ import { Api } from '../api';
 import { setApiHosts } from '../apiHosts';
 import { connectAndroidHost } from '../testing/loopbackService';
 import { RequestInterceptors } from './requestInterceptor';
+import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 function config(overrides: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
   return {
@@ -93,6 +94,6 @@ describe('RequestInterceptors.onRequest', () => {
     ],
   ])('fails a request %s before asking for the signature', async (_case, request) => {
     await expect(RequestInterceptors.onRequest(request)).rejects.toBeInstanceOf(Error);
-    expect(host.callsTo('zb_flutter_common_plugin', 'getSig')).toEqual([]);
+    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
+import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -86,7 +87,7 @@ export function connectAndroidHost(
     safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
   });
   return new ScriptedHost()
-    .answerAll('zb_flutter_common_plugin', { ...HOST_VALUES, ...values })
+    .answerAll(COMMON_PLUGIN_CHANNEL, { ...HOST_VALUES, ...values })
     .answerAll(CLAZZ_CIRCLE_CHANNEL, {
       dataTrack: null,
       loginBadSessonKey: null,
