@@ -11,12 +11,18 @@ import { PageState } from '../../bloc/pageState';
 import { CommonErrorWidget } from '../../widgets/CommonErrorWidget';
 import { ChineseReadPageState } from './chineseReadState';
 import type { ChineseReadPageOptions, ReadScroller } from './chineseReadState';
-import { ReadParagraphCard } from './ReadParagraphCard';
 import { ReadTheme } from './readTheme';
 import { ArticleTitleWidget } from './widgets/ArticleTitleWidget';
 import { ChineseReadTitleBar } from './widgets/ChineseReadTitleBar';
 import { readPageSlot } from './widgets/readPageScope';
 import { RecordWidget } from './widgets/RecordWidget';
+import { WordTextWidget } from './widgets/WordTextWidget';
+import {
+  CoverScreen,
+  ZBSWordsAnalysisGuideStep,
+  ZBSWordsAnalysisOperateType,
+} from '../../wordAnalysis/zbWordsAnalysisGuideFloat';
+import type { GuideFactory } from './chineseReadState';
 
 const fill: CSSProperties = {
   position: 'absolute',
@@ -106,7 +112,18 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
             }}
             style={{ paddingTop: top, paddingBottom: bottom }}
           >
-            <ReadParagraphCard page={page} item={item} />
+            <WordTextWidget
+              key={id}
+              data={item}
+              recordStateNotifier={page.recordStateNotifier}
+              isPrepareState={page.isPrepareState}
+              playTickNotifier={page.playTickNotifier}
+              isNeedStreamVersion={page.initData?.isNeedStreamVersion ?? false}
+              isVideo={false}
+              currentItemIdNotifier={page.readRecordNotifier}
+              wordsAnalysisSelectedModel={page.selectionNotifier}
+              last={item.isLast}
+            />
           </div>
         );
       })}
@@ -210,6 +227,15 @@ class ChineseReadPageFrame extends BaseToolBarStatefulWidget {
   }
 }
 
+/** The guide overlay of the word-analysis views, for both steps. */
+const coverScreenGuide: GuideFactory = (context, onClose, operateType, step) =>
+  new CoverScreen(
+    context,
+    onClose,
+    operateType === 'read' ? ZBSWordsAnalysisOperateType.read : ZBSWordsAnalysisOperateType.recite,
+    step === 'step1' ? ZBSWordsAnalysisGuideStep.step1 : ZBSWordsAnalysisGuideStep.step2,
+  );
+
 export interface ChineseReadPageProps {
   /** The homework description, a JSON text. */
   readonly homeworkInfo: string;
@@ -219,7 +245,10 @@ export interface ChineseReadPageProps {
 /** The page of a reading or reciting homework in audio mode. */
 export function ChineseReadPage({ homeworkInfo, options }: ChineseReadPageProps) {
   const [frame] = useState(
-    () => new ChineseReadPageFrame(new ChineseReadPageState(homeworkInfo, options)),
+    () =>
+      new ChineseReadPageFrame(
+        new ChineseReadPageState(homeworkInfo, { createGuide: coverScreenGuide, ...options }),
+      ),
   );
   // The module's document does not stretch to the container: the page takes its full height.
   return (
