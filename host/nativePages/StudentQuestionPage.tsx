@@ -67,14 +67,14 @@ export function StudentQuestionPage({ request, close }: NativePageProps) {
       </label>
       <label>
         标题
-        <input value={title} maxLength={100} onChange={(event) => setTitle(event.target.value)} />
+        <input value={title} maxLength={50} onChange={(event) => setTitle(event.target.value)} />
       </label>
       <label>
         问题内容
         <textarea
           rows={5}
           value={content}
-          maxLength={2000}
+          maxLength={500}
           onChange={(event) => setContent(event.target.value)}
         />
       </label>
