@@ -26,13 +26,11 @@ let host: ScriptedHost;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  host = new ScriptedHost()
-    .connect()
-    .answerAll(CLAZZ_CIRCLE_CHANNEL, {
-      addCheckPoint: null,
-      dataTrack: null,
-      showStarDialog: null,
-    });
+  host = new ScriptedHost().connect().answerAll(CLAZZ_CIRCLE_CHANNEL, {
+    addCheckPoint: null,
+    dataTrack: null,
+    showStarDialog: null,
+  });
 });
 
 afterEach(() => {

@@ -1,0 +1,116 @@
+import { act, screen } from '@testing-library/react';
+import { renderPage } from '../../../test-setup/renderPage';
+import { AUDIO_PLAYER_CHANNEL } from '../../../bridges/audio_player/flutterZbAudioplayer';
+import { ORAL_CHANNEL } from '../../../bridges/oral/zbFlutterOral';
+import { ScriptedHost } from '../../../platform/channels/scriptedHost';
+import { SYSTEM_CHANNEL } from '../../../platform/system/systemChannel';
+import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
+import { BaseResp } from '../../request/body/baseResp';
+import { ChineseReadBloc } from './bloc/chineseReadBloc';
+import { answerBody, answersBody, description, fakeServices } from './bloc/readFixtures';
+import type { FakeServices } from './bloc/readFixtures';
+import { ChineseReadPage } from './ChineseReadPage';
+import { ORAL_EVENT_CHANNEL } from './chineseReadState';
+
+const paragraphs = [
+  { id: 'p1', number: '1' },
+  { id: 'p3', number: '3' },
+];
+
+function host(): ScriptedHost {
+  return new ScriptedHost()
+    .answerAll(CLAZZ_CIRCLE_CHANNEL, {
+      addCheckPoint: null,
+      dataTrack: null,
+      toast: null,
+      keepScreenOn: null,
+      getCurrentUserId: '31001',
+    })
+    .answerAll(AUDIO_PLAYER_CHANNEL, { playAudio: true, stopCurrentAudio: true })
+    .answerAll(ORAL_CHANNEL, { oralDestroy: true })
+    .serveStream(ORAL_EVENT_CHANNEL);
+}
+
+function show(services: FakeServices, overrides: Record<string, unknown> = {}) {
+  return renderPage(
+    <ChineseReadPage
+      homeworkInfo={JSON.stringify(description(overrides))}
+      options={{ createBloc: () => new ChineseReadBloc(services), createGuide: undefined }}
+    />,
+    { host: host() },
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('ChineseReadPage', () => {
+  it('shows the loading view until the homework arrives', async () => {
+    const services = fakeServices(paragraphs);
+    let answer: (value: BaseResp) => void = () => undefined;
+    services.getHomeWorkInfos = () => new Promise((resolve) => (answer = resolve));
+    const page = show(services);
+    expect(screen.getByText('努力加载中..')).toBeInTheDocument();
+    await act(async () => {
+      answer(new BaseResp(0, undefined, { questions: { eids: ['p1'] } }));
+      await page.flush();
+    });
+    expect(screen.queryByText('努力加载中..')).toBeNull();
+  });
+
+  it('shows the preview: title, cards with a gap, the start button of a reading homework', async () => {
+    const page = show(fakeServices(paragraphs));
+    await page.flush();
+    expect(screen.getByText('课文')).toBeInTheDocument();
+    expect(screen.getByText('春晓')).toBeInTheDocument();
+    expect(screen.getByText('开始朗读')).toBeInTheDocument();
+    const list = page.view.container.querySelector('[data-paragraph-list]')!;
+    expect(list.querySelectorAll('[data-words-analysis]')).toHaveLength(3);
+  });
+
+  it('labels the start of a reciting homework "开始背诵"', async () => {
+    const page = show(fakeServices(paragraphs), { questionBoxType: 'RECITE' });
+    await page.flush();
+    expect(screen.getByText('开始背诵')).toBeInTheDocument();
+  });
+
+  it('opens a homework with history on the record bar, without title or gaps', async () => {
+    const services = fakeServices(paragraphs);
+    services.answers = new BaseResp(0, undefined, answersBody({ p1: answerBody(90) }));
+    const page = show(services);
+    await page.flush();
+    expect(screen.queryByText('春晓')).toBeNull();
+    expect(screen.getByText('点击录音')).toBeInTheDocument();
+    const list = page.view.container.querySelector('[data-paragraph-list]')!;
+    expect(list.querySelectorAll('[data-words-analysis]')).toHaveLength(2);
+  });
+
+  it('shows the error view, whose button loads again', async () => {
+    const services = fakeServices(paragraphs);
+    services.paragraphs = new Error('socket hang up');
+    const page = show(services);
+    await page.flush();
+    expect(screen.getByText('请求错误')).toBeInTheDocument();
+    services.paragraphs = new BaseResp(0, undefined, {
+      questions: { eids: ['p1', 'p3'], extraInfo: {} },
+    });
+    await act(async () => {
+      screen.getByText('确定').click();
+      await page.flush();
+    });
+    expect(screen.getByText('开始朗读')).toBeInTheDocument();
+  });
+
+  it('closes its container when the homework is done', async () => {
+    const services = fakeServices(paragraphs);
+    services.answers = new BaseResp(
+      0,
+      undefined,
+      answersBody({ p1: answerBody(90), p3: answerBody(90) }),
+    );
+    const page = show(services);
+    await page.flush();
+    expect(page.host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(1);
+  });
+});
