@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
-import { MediaDataOverride } from '../../../platform/media/MediaDataOverride';
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { useListenable } from '../../../platform/notifiers';
 import { Log } from '../../utils/logger';
+import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
@@ -31,43 +31,33 @@ export default function StudentClazzCircle({ params }: StudentClazzCircleProps) 
   Log.log('执行了bulid方法');
   const screenWidth = context.media.width;
   return (
-    <MediaDataOverride change={() => ({ textScale: 1 })}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          background: CircleColors.studentPage,
-        }}
-      >
-        <TopBlock showTopImage={state.showTopImage.value} onMine={() => state.openMyDynamics()} />
-        <div style={{ position: 'absolute', top: 95, left: 0, right: 0, bottom: 0 }}>
-          <LoadingContainer
-            isLoading={state.feed.isLoading}
-            isTeacher={false}
-            child={
-              <ClazzCircleFeed
-                state={state.feed}
-                emptyText="暂无班级动态哦~"
-                pageType={PageType.STUDENT}
-                idleText="下拉刷新"
-                scrollRef={scrollRef}
-                onScroll={(offset) => state.onScroll(offset)}
-                renderItem={(dynamic, index) => (
-                  <CircleItem
-                    dynamic={dynamic}
-                    index={index}
-                    screenWidth={screenWidth}
-                    onTap={(tapped) => state.tapCard(tapped, context)}
-                  />
-                )}
-              />
-            }
-          />
-        </div>
+    <CirclePageFrame background={CircleColors.studentPage} fixedTextScale>
+      <TopBlock showTopImage={state.showTopImage.value} onMine={() => state.openMyDynamics()} />
+      <div style={{ position: 'absolute', top: 95, left: 0, right: 0, bottom: 0 }}>
+        <LoadingContainer
+          isLoading={state.feed.isLoading}
+          isTeacher={false}
+          child={
+            <ClazzCircleFeed
+              state={state.feed}
+              emptyText="暂无班级动态哦~"
+              pageType={PageType.STUDENT}
+              idleText="下拉刷新"
+              scrollRef={scrollRef}
+              onScroll={(offset) => state.onScroll(offset)}
+              renderItem={(dynamic, index) => (
+                <CircleItem
+                  dynamic={dynamic}
+                  index={index}
+                  screenWidth={screenWidth}
+                  onTap={(tapped) => state.tapCard(tapped, context)}
+                />
+              )}
+            />
+          }
+        />
       </div>
-    </MediaDataOverride>
+    </CirclePageFrame>
   );
 }
 
