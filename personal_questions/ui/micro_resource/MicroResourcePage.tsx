@@ -50,17 +50,19 @@ function LessonTile({ lesson, onTap }: LessonTileProps) {
   return (
     <button type="button" style={tileStyle} onClick={onTap} data-testid="micro-resource-tile">
       <div style={{ margin: '10px 10px 0 10px', position: 'relative', aspectRatio: '1.8 / 1' }}>
-        <img
-          src={`${lesson.imgUrl}${CoverQueries.gridTile}`}
-          alt=""
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            borderRadius: 4,
-            display: 'block',
-          }}
-        />
+        {lesson.imgUrl !== '' && (
+          <img
+            src={`${lesson.imgUrl}${CoverQueries.gridTile}`}
+            alt=""
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              borderRadius: 4,
+              display: 'block',
+            }}
+          />
+        )}
         <img
           src={assetUrl(SelfStudyImages.microResourcePlay)}
           alt=""

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingState } from '../../../base_library/base/vm/loadingData';
+import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { paperRowText } from './paperName';
+import { SyncPracticeVM } from './syncPracticeVm';
+
+let requests: PendingRequest[];
+
+beforeEach(() => {
+  requests = pendingRequests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SyncPracticeVM', () => {
+  it('asks for the packet of the subject and lists its papers in order', () => {
+    const vm = new SyncPracticeVM('CHINESE', 'cn_packet_1');
+    vm.loadData();
+    expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    expect(requests[0].path).toBe('/v2/student/trainlearning/packetDetail.vpage');
+    expect(requests[0].params).toEqual([
+      ['subject', 'CHINESE'],
+      ['packetId', 'cn_packet_1'],
+    ]);
+    requests[0].succeed({
+      result: 'success',
+      data: {
+        name: 'p',
+        papers: [
+          { name: 'one', h5Url: '/1' },
+          { name: 'two', h5Url: '/2' },
+        ],
+      },
+    });
+    expect(vm.loadingData.state).toBe(LoadingState.SUCCESS);
+    expect(vm.papers.map((paper) => paper.name)).toEqual(['one', 'two']);
+  });
+
+  it('shows "暂无数据" without a retry for a packet without papers', () => {
+    const vm = new SyncPracticeVM('ENGLISH', 'en_packet_2');
+    vm.loadData();
+    requests[0].succeed({ result: 'success', data: { name: 'p', papers: [] } });
+    expect(vm.loadingData.state).toBe(LoadingState.EMPTY);
+    expect(vm.loadingData.message).toBe('暂无数据');
+    expect(vm.loadingData.function).toBeNull();
+  });
+
+  it.each<[string, (request: PendingRequest) => void, string]>([
+    ['a refusal', (r) => r.fail('练习不存在'), '练习不存在'],
+    ['a failure without a message', (r) => r.fail(null), '请求数据失败!'],
+  ])('shows the error view for %s; its retry loads again', (_case, answer, message) => {
+    const vm = new SyncPracticeVM('CHINESE', '');
+    vm.loadData();
+    answer(requests[0]);
+    expect(vm.loadingData.state).toBe(LoadingState.ERROR);
+    expect(vm.loadingData.message).toBe(message);
+    vm.loadingData.function?.();
+    expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('paperRowText', () => {
+  it.each([
+    ['a name of 10 characters in full', '古诗词默写专项训练卷', '古诗词默写专项训练卷'],
+    [
+      'the first 10 of 11 characters and "..."',
+      '看拼音写词语基础达标卷',
+      '看拼音写词语基础达标...',
+    ],
+    ['a short name in full', '修改病句练习', '修改病句练习'],
+    ['the empty name', '', ''],
+    // Nine characters and an emoji: 11 code units, 10 characters, so shown in full.
+    [
+      'a name whose tenth character takes two units, in full',
+      '课外阅读拓展练习题🌱',
+      '课外阅读拓展练习题🌱',
+    ],
+    [
+      'a two-unit tenth character kept whole when cut',
+      '课外阅读拓展练习题🌱提高篇',
+      '课外阅读拓展练习题🌱...',
+    ],
+    [
+      'an eleventh character of two units cut off whole',
+      '一二三四五六七八九十𠀀',
+      '一二三四五六七八九十...',
+    ],
+  ])('shows %s', (_case, name, shown) => {
+    expect(paperRowText(name)).toBe(shown);
+    // Never half of a surrogate pair at the cut.
+    expect(encodeURIComponent(paperRowText(name))).toBeTypeOf('string');
+  });
+
+  it('has 13 characters in all for a name of 11', () => {
+    expect(paperRowText('看拼音写词语基础达标卷')).toHaveLength(13);
+  });
+});
