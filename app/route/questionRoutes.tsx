@@ -1,7 +1,13 @@
 import { lazy, Suspense } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
+import { StaticCodes, StaticManager } from '../../personal_questions/constant/staticConstant';
 
+const StudentQuestionListPage = lazy(() =>
+  import('../../personal_questions/ui/questions_list/student/StudentQuestionListPage').then(
+    (m) => ({ default: m.StudentQuestionListPage }),
+  ),
+);
 const MicroResourcePage = lazy(() =>
   import('../../personal_questions/ui/micro_resource/MicroResourcePage').then((m) => ({
     default: m.MicroResourcePage,
@@ -29,6 +35,17 @@ function textParam(params: RouteParams | undefined, key: string): string {
 /** The personal questions' and self-study rows of the route table, in table order. */
 export function questionRoutes(_context: BuildContext): [string, PageBuilder][] {
   return [
+    [
+      'flutter://studentQuestionList',
+      () => {
+        StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.openQuestionList);
+        return (
+          <Suspense fallback={null}>
+            <StudentQuestionListPage />
+          </Suspense>
+        );
+      },
+    ],
     [
       'flutter://microResource',
       (_name, params) => (

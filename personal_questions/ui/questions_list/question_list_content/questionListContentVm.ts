@@ -1,0 +1,117 @@
+import type { BaseResp } from '../../../../base_library/base/network/baseResp';
+import type {
+  FailureCallback,
+  SuccessCallback,
+} from '../../../../base_library/base/network/httpUtil';
+import { unawaited } from '../../../../platform/errorZone';
+import { QuestionListResp } from '../../../api/data/question';
+import type { Question } from '../../../api/data/question';
+import { QuestionsApiManager } from '../../../api/questionsRequestManager';
+import { listenQuestionEvent, QuestionEvents } from '../../../plugin/questionEvents';
+import { questionStore, STUDENT_CALLBACK_CLICK } from '../../../utils/questionStore';
+import type { FetchOptions } from '../../baseQuestionsMvvm';
+import { QuestionPullFreshListVM } from '../../pullfresh/questionPullfreshlistVm';
+import type { QuestionsListVM } from '../questionsListVm';
+import type { StudentQuestionsListVM } from '../student/studentQuestionsListVm';
+
+/** The body's "data" member, which the list answers carry their page in. */
+export function dataOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? ((body as Record<string, unknown>).data ?? null)
+    : null;
+}
+
+/**
+ * One status tab of the question list: a paged list that refreshes when a question was
+ * submitted or withdrawn, and goes back to page 1 when the subject changes.
+ */
+export abstract class QuestionListContentVM extends QuestionPullFreshListVM<Question> {
+  /** The student opened an open question from this tab since the last check. */
+  openedUnresolved = false;
+  private readonly stopListening: () => void;
+  private removeSubjectCallback: (() => void) | null = null;
+
+  constructor(
+    readonly status: string,
+    readonly listVM: QuestionsListVM,
+  ) {
+    super();
+    this.registerLifeCycleObserver();
+    this.stopListening = listenQuestionEvent(QuestionEvents.questionListRefresh, () =>
+      this.onRefresh(),
+    );
+  }
+
+  override loadData(): void {
+    this.fetchData();
+    // One callback per tab, however often the empty and error views retry.
+    this.removeSubjectCallback ??= this.listVM.setDropDownMenuSelect(() => {
+      this.page = 1;
+      this.fetchData();
+    });
+  }
+
+  protected answer(showLoading: boolean): [FailureCallback, SuccessCallback] {
+    return [
+      (resp: BaseResp) => this.failure(resp),
+      (body) => {
+        const resp = QuestionListResp.formJson(dataOf(body));
+        this.success(resp.content, resp.last, showLoading);
+      },
+    ];
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopListening();
+    this.removeSubjectCallback?.();
+  }
+}
+
+export class StudentQuestionListContentVM extends QuestionListContentVM {
+  declare readonly listVM: StudentQuestionsListVM;
+
+  override fetchData(options: FetchOptions = {}): void {
+    super.fetchData(options);
+    const [failure, success] = this.answer(options.showLoading ?? true);
+    unawaited(
+      QuestionsApiManager.fetchStudentQuestionList(
+        this.listVM.selected.value,
+        this.status,
+        this.page,
+        failure,
+        success,
+      ),
+    );
+  }
+
+  /**
+   * The bridge reports that a container appeared, not which: the tab refreshes only after the
+   * student opened an open question here and a withdrawal was stored meanwhile. The flag is
+   * consumed, so that a later appearance does not refresh again for the same withdrawal.
+   */
+  override onResume(): void {
+    unawaited(
+      (async () => {
+        const store = await questionStore();
+        if (!this.openedUnresolved) return;
+        this.openedUnresolved = false;
+        await store.reload();
+        if (store.getBool(STUDENT_CALLBACK_CLICK) === true) {
+          await store.setBool(STUDENT_CALLBACK_CLICK, false);
+          if (!this.isDisposed) this.onRefresh();
+        }
+      })(),
+    );
+  }
+}
+
+export class TeacherQuestionListContentVM extends QuestionListContentVM {
+  override fetchData(options: FetchOptions = {}): void {
+    super.fetchData(options);
+    const [failure, success] = this.answer(options.showLoading ?? true);
+    unawaited(
+      QuestionsApiManager.fetchTeacherQuestionList(this.status, this.page, failure, success),
+    );
+  }
+}
