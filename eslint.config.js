@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -17,27 +19,107 @@ const folders = {
   ],
   bridges: ['app', 'base_library', 'ruby_text', 'personal_questions', 'host', 'service'],
   base_library: ['app', 'ruby_text', 'personal_questions', 'host', 'service'],
-  ruby_text: ['app', 'base_library', 'personal_questions', 'host', 'service'],
+  // The ruby renderer stands on the platform layer alone.
+  ruby_text: ['app', 'bridges', 'base_library', 'personal_questions', 'host', 'service'],
   app: ['host', 'service'],
   personal_questions: ['host', 'service'],
   host: ['app', 'bridges', 'base_library', 'ruby_text', 'personal_questions', 'service'],
   service: ['app', 'bridges', 'base_library', 'ruby_text', 'personal_questions', 'platform'],
 };
 
-const layering = Object.entries(folders).map(([folder, forbidden]) => ({
-  files: [`${folder}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((name) => ({
-          group: [`**/${name}/**`, `**/${name}`],
-          message: `${folder}/ must not import ${name}/`,
-        })),
-      },
-    ],
+function forbidFolder(folder, name) {
+  return {
+    group: [`**/${name}/**`, `**/${name}`],
+    message: `${folder}/ must not import ${name}/`,
+  };
+}
+
+/** The import patterns a file of `folder` may not use. */
+function layeringPatterns(folder) {
+  const patterns = folders[folder].map((name) => forbidFolder(folder, name));
+  if (folder === 'personal_questions') {
+    // Of the app module, the questions package uses only what closes pages.
+    patterns.push({
+      regex: '(^|/)app/(?!route/router$)',
+      message: 'personal_questions/ imports from app/ only app/route/router (to close pages)',
+    });
+  }
+  return patterns;
+}
+
+// Page folders: a page never imports another page's folder; what pages share lives in a shared
+// folder of their area. The page folders are read from the tree, so a new page is covered.
+const pageAreas = [
+  { folder: 'app', path: 'app/page/read', shared: ['bloc', 'common', 'data', 'widget', 'widgets'] },
+  {
+    folder: 'app',
+    path: 'app/clazzCircle',
+    // zanRow/: the like row that several class-circle pages show.
+    shared: ['common', 'model', 'testing', 'widget', 'widgets', 'zanRow'],
   },
-}));
+  {
+    folder: 'personal_questions',
+    path: 'personal_questions/ui',
+    shared: ['common', 'pullfresh', 'self_study_common', 'widget', 'widgets'],
+  },
+];
+
+function subfolders(path) {
+  try {
+    return readdirSync(join(import.meta.dirname, path), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+  } catch {
+    return [];
+  }
+}
+
+const pageFolders = pageAreas.flatMap((area) =>
+  subfolders(area.path)
+    .filter((name) => !area.shared.includes(name))
+    .map((name) => ({ ...area, name, dir: `${area.path}/${name}` })),
+);
+
+const layering = [
+  ...Object.keys(folders).map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: layeringPatterns(folder) }] },
+  })),
+  // A later block replaces the rule for its files, so each page block repeats its layering.
+  ...pageFolders.map((page) => ({
+    files: [`${page.dir}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...layeringPatterns(page.folder),
+            ...pageFolders
+              .filter((other) => other.dir !== page.dir)
+              .map((other) => ({
+                group:
+                  other.path === page.path
+                    ? [`**/${other.name}/**`, `**/${other.name}`]
+                    : [`**/${other.dir.split('/').slice(1).join('/')}/**`],
+                message: `a page folder (${page.dir}) must not import another page's folder (${other.dir})`,
+              })),
+          ],
+        },
+      ],
+    },
+  })),
+];
+
+// Pages and bridges name their host channels through the channel-name constants.
+const channelNames = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'NewExpression[callee.name=/^(MethodChannel|EventChannel)$/] > Literal',
+      message: 'Name the channel through its constant (exported beside its bridge)',
+    },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', '.e2e-data/**'] },
@@ -69,6 +151,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
+  {
+    files: ['{app,bridges,base_library,personal_questions}/**/*.{ts,tsx}'],
+    rules: channelNames,
   },
   ...layering,
 );
