@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test-setup/renderPage';
+import { PERSONAL_QUESTION_CHANNEL } from '../../plugin/personalQuestionPlugin';
+import {
+  endpointName,
+  pendingRequests,
+  type PendingRequest,
+} from '../self_study_common/testing/pendingRequests';
+import { StudentSelfLearnPage } from './StudentSelfLearnPage';
+
+const subjects = [
+  { subject: 'CHINESE', subjectName: '语文' },
+  { subject: 'MATH', subjectName: '数学' },
+  { subject: 'ENGLISH', subjectName: '英语' },
+];
+
+let requests: PendingRequest[];
+
+beforeEach(() => {
+  requests = pendingRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const selected = () =>
+  screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
+const subjectRequests = () =>
+  requests.filter((request) => endpointName(request) === 'subjectData').map((r) => r.params[0][1]);
+
+describe('StudentSelfLearnPage', () => {
+  it('shows one tab per subject, the first selected, and loads only the shown subject', async () => {
+    const rendered = renderPage(<StudentSelfLearnPage />);
+    await act(async () => {
+      requests[0].succeed({ result: 'success', data: subjects });
+      await rendered.flush();
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '语文',
+      '数学',
+      '英语',
+    ]);
+    expect(selected()).toEqual([true, false, false]);
+    expect(subjectRequests()).toEqual(['CHINESE']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '数学' }));
+    expect(selected()).toEqual([false, true, false]);
+    expect(subjectRequests()).toEqual(['CHINESE', 'MATH']);
+    fireEvent.click(screen.getByRole('tab', { name: '语文' }));
+    expect(subjectRequests()).toEqual(['CHINESE', 'MATH']);
+  });
+
+  it.each<[string, unknown, boolean[]]>([
+    ['the third subject', 'ENGLISH', [false, false, true]],
+    ['a code no tab has', 'PHYSICS', [true, false, false]],
+    ['the empty code', '', [true, false, false]],
+  ])('selects by the host’s "switchTab" with %s', async (_case, code, expected) => {
+    const rendered = renderPage(<StudentSelfLearnPage />);
+    await act(async () => {
+      requests[0].succeed({ result: 'success', data: subjects });
+      await rendered.flush();
+    });
+    await act(async () => {
+      await rendered.host.invoke(PERSONAL_QUESTION_CHANNEL, 'switchTab', code);
+      await rendered.flush();
+    });
+    expect(selected()).toEqual(expected);
+  });
+
+  it('shows the error view "请求数据失败" for a failure without a message', async () => {
+    const rendered = renderPage(<StudentSelfLearnPage />);
+    await act(async () => {
+      requests[0].fail(null);
+      await rendered.flush();
+    });
+    expect(screen.getByText('请求数据失败')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('drops the tab bar’s listener when the page goes: a later "switchTab" reaches nobody', async () => {
+    const rendered = renderPage(<StudentSelfLearnPage />);
+    await act(async () => {
+      requests[0].succeed({ result: 'success', data: subjects });
+      await rendered.flush();
+    });
+    rendered.view.unmount();
+    await expect(
+      rendered.host.invoke(PERSONAL_QUESTION_CHANNEL, 'switchTab', 'MATH'),
+    ).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
+import { renderPage } from '../../../test-setup/renderPage';
+import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { SyncPracticePage } from './SyncPracticePage';
+
+let requests: PendingRequest[];
+
+beforeEach(() => {
+  requests = pendingRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const packet = {
+  result: 'success',
+  data: {
+    name: '第一单元',
+    papers: [
+      { name: '古诗词默写专项训练卷', h5Url: '/h5/a b' },
+      { name: '看拼音写词语基础达标卷', h5Url: '/h5/2' },
+    ],
+  },
+};
+
+describe('SyncPracticePage', () => {
+  it.each(['', '第一单元 同步练习'])(
+    'lists the papers, long names cut, the same with albumName %j, and opens a paper',
+    async (albumName) => {
+      const rendered = renderPage(
+        <SyncPracticePage subject="CHINESE" packetId="cn_packet_1" albumName={albumName} />,
+      );
+      rendered.host.on(ROUTER_CHANNEL, 'openNativePage', () => null);
+      await act(async () => {
+        requests[0].succeed(packet);
+        await rendered.flush();
+      });
+      const rows = screen.getAllByTestId('sync-practice-paper');
+      expect(rows.map((row) => row.textContent)).toEqual([
+        '古诗词默写专项训练卷开始学习',
+        '看拼音写词语基础达标...开始学习',
+      ]);
+      expect(screen.queryByText(albumName || '-')).toBeNull();
+      await act(async () => {
+        fireEvent.click(screen.getAllByRole('button', { name: '开始学习' })[0]);
+        await rendered.flush();
+      });
+      expect(rendered.host.callsTo(ROUTER_CHANNEL, 'openNativePage').map((c) => c.args)).toEqual([
+        { routerName: 'zb_web?url=%2Fh5%2Fa%20b', params: {}, exts: {} },
+      ]);
+    },
+  );
+
+  it('shows "暂无数据" for a packet without papers', async () => {
+    const rendered = renderPage(<SyncPracticePage subject="ENGLISH" packetId="x" albumName="" />);
+    await act(async () => {
+      requests[0].succeed({ result: 'success', data: { papers: [] } });
+      await rendered.flush();
+    });
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('shows the failure’s message', async () => {
+    const rendered = renderPage(<SyncPracticePage subject="CHINESE" packetId="" albumName="" />);
+    await act(async () => {
+      requests[0].fail('练习不存在');
+      await rendered.flush();
+    });
+    expect(screen.getByText('练习不存在')).toBeInTheDocument();
+  });
+});
