@@ -3,7 +3,7 @@ import { hostChannels } from './channels/hostChannels';
 import { ContainerManager } from './containers/containerManager';
 import { HomeworkLauncher } from './launcher/homeworkLauncher';
 import { LauncherRegistry } from './launcher/launcherRegistry';
-import { moduleRoutes } from './launcher/moduleRoutes';
+import { ModuleRouteLauncher } from './launcher/moduleRouteLauncher';
 import { HostLog } from './log/hostLog';
 import { createModuleHostApi } from './moduleHost';
 import type { ModuleHostApi } from './moduleHostApi';
@@ -50,7 +50,9 @@ export function createHostRuntime(fetcher: Fetcher = (url, init) => fetch(url, i
   });
   const account = new HostAccount(settings, fetcher);
   const launcher = new LauncherRegistry();
-  launcher.setGroup(moduleRoutes);
+  const isTeacher = (userId: string) =>
+    account.users.some((user) => user.userId === userId && user.role === 'teacher');
+  new ModuleRouteLauncher(settings, launcher, isTeacher, fetcher).follow();
   new HomeworkLauncher(settings, launcher, fetcher).follow();
   const ready = account.loadDefaults();
   const api = createModuleHostApi({ manager, log, settings, account, ready });

@@ -10,6 +10,8 @@ export interface LauncherEntry {
   title: string;
   routerName: string;
   params(context: LaunchContext): WireMap;
+  /** The parameters were read from the service for the signed-in user. */
+  fromService?: boolean;
 }
 
 export interface LauncherGroup {

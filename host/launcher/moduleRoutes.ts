@@ -1,4 +1,5 @@
 import type { LauncherGroup } from './launcherRegistry';
+import type { RouteExamples } from './routeExamples';
 
 /** A small reading homework of our own; real ones come from the service's seed. */
 const sampleHomework = {
@@ -17,9 +18,11 @@ const sampleHomework = {
   ],
 };
 
+export const MODULE_ROUTES_GROUP_ID = 'module-routes';
+
 /** Every page of the module's route table, with sample parameters. */
 export const moduleRoutes: LauncherGroup = {
-  id: 'module-routes',
+  id: MODULE_ROUTES_GROUP_ID,
   title: '模块页面',
   entries: [
     {
@@ -83,3 +86,17 @@ export const moduleRoutes: LauncherGroup = {
     { title: '自学首页', routerName: 'flutter://studentSelfStudyHome', params: () => ({}) },
   ],
 };
+
+/**
+ * The module's routes with the parameters the service gave for the signed-in user where it gave
+ * some, and the samples above for the rest.
+ */
+export function moduleRoutesWith(examples: RouteExamples): LauncherGroup {
+  return {
+    ...moduleRoutes,
+    entries: moduleRoutes.entries.map((entry) => {
+      const example = examples.get(entry.routerName);
+      return example === undefined ? entry : { ...entry, params: () => example, fromService: true };
+    }),
+  };
+}

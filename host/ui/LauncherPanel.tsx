@@ -76,6 +76,12 @@ export function LauncherPanel() {
                   title={entry.routerName}
                 >
                   {entry.title}
+                  {entry.fromService && (
+                    <span className="from-service" title="参数来自服务">
+                      {' '}
+                      ●
+                    </span>
+                  )}
                 </button>
                 <button
                   type="button"
