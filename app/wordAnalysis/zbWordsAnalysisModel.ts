@@ -1,4 +1,12 @@
-import { JsonFields, readEachOrNull } from '../../platform/json/jsonFields';
+import {
+  jsonRecord,
+  jsonSchema,
+  kinds,
+  or,
+  orNull,
+  required,
+} from '../../platform/json/jsonSchema';
+import type { JsonKind, RecordInput } from '../../platform/json/jsonSchema';
 import { Words } from './words';
 
 /**
@@ -14,121 +22,76 @@ export type WrodModel = (typeof WrodModel)[keyof typeof WrodModel];
 
 const MODES_IN_JSON = [WrodModel.reading, WrodModel.recording] as const;
 
+const keyPointWordsSchema = jsonSchema({
+  /** The sentence, in the stripped form the reading view compares. */
+  sentence: required(kinds.text),
+  /** Every character of the sentence that occurs in it is drawn as a key word. */
+  word: required(kinds.text),
+  /** Pinyin of the key word, for the tip bubble. */
+  phonetic: required(kinds.text),
+});
+
 /** A key word of a paragraph and the sentence that holds it. */
-export class KeyPointWords {
-  constructor(
-    /** The sentence, in the stripped form the reading view compares. */
-    readonly sentence: string,
-    readonly word: string,
-    /** Pinyin of the key word, for the tip bubble. */
-    readonly phonetic: string,
-  ) {}
+export class KeyPointWords extends jsonRecord(keyPointWordsSchema) {
+  constructor(sentence: string, word: string, phonetic: string) {
+    super({ sentence, word, phonetic });
+  }
 
   static fromJson(json: unknown, what = 'KeyPointWords'): KeyPointWords {
-    const fields = JsonFields.of(json, what);
-    return new KeyPointWords(fields.text('sentence'), fields.text('word'), fields.text('phonetic'));
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['sentence', this.sentence],
-      ['word', this.word],
-      ['phonetic', this.phonetic],
-    ]);
+    const { sentence, word, phonetic } = keyPointWordsSchema.read(json, what);
+    return new KeyPointWords(sentence, word, phonetic);
   }
 }
+
+const auidoListSchema = jsonSchema({ listenUrl: required(kinds.text) });
 
 /** The model reading of one sentence. */
-export class AuidoList {
-  constructor(readonly listenUrl: string) {}
+export class AuidoList extends jsonRecord(auidoListSchema) {
+  constructor(listenUrl: string) {
+    super({ listenUrl });
+  }
 
   static fromJson(json: unknown, what = 'AuidoList'): AuidoList {
-    return new AuidoList(JsonFields.of(json, what).text('listenUrl'));
-  }
-
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([['listenUrl', this.listenUrl]]);
+    return new AuidoList(auidoListSchema.read(json, what).listenUrl);
   }
 }
 
-export interface ZbWordsAnalysisModelFields {
-  readonly id: string;
-  readonly model?: WrodModel | null;
-  readonly content: string;
-  readonly keyPointWords: KeyPointWords[];
-  readonly auidoList: (AuidoList | null)[];
-  readonly sample?: string | null;
-  readonly words?: Words[] | null;
-}
+/** "reading" or "recording" from JSON; `ready` is written as null, like an absent mode. */
+const modeKind: JsonKind<WrodModel> = {
+  read: (value, what) => kinds.oneOf(MODES_IN_JSON).read(value, what),
+  write: (mode) => (mode === WrodModel.ready ? null : mode),
+};
+
+const modelSchema = jsonSchema({
+  /** A server question id, or a gap id beginning with "@_". */
+  id: required(kinds.text),
+  /** Absent behaves like `reading` in the views. */
+  model: orNull(modeKind).changeable(),
+  /** The paragraph's HTML. */
+  content: required(kinds.text),
+  keyPointWords: or(kinds.list(kinds.record(KeyPointWords)), []),
+  /** Model readings in sentence order; a sentence may have none. */
+  auidoList: required(kinds.list(kinds.nullable(kinds.record(AuidoList)))),
+  /** Reference text of the last scored reading. */
+  sample: or(kinds.nullable(kinds.text), '').startsAs(null).changeable(),
+  /** Evaluated words of the first line of the last scored reading. */
+  words: or(kinds.nullable(kinds.list(kinds.record(Words))), [])
+    .startsAs(null)
+    .changeable(),
+});
+
+export type ZbWordsAnalysisModelFields = RecordInput<typeof modelSchema.fields>;
 
 /**
  * One paragraph as the word-analysis views draw it. Shared by reference: the block and the
  * paragraph card change `model`, `sample` and `words`, the views read it at every build.
  */
-export class ZbWordsAnalysisModel {
-  /** A server question id, or a gap id beginning with "@_". */
-  readonly id: string;
-  /** Absent behaves like `reading` in the views. */
-  model: WrodModel | null;
-  /** The paragraph's HTML. */
-  readonly content: string;
-  readonly keyPointWords: KeyPointWords[];
-  /** Model readings in sentence order; a sentence may have none. */
-  readonly auidoList: (AuidoList | null)[];
-  /** Reference text of the last scored reading. */
-  sample: string | null;
-  /** Evaluated words of the first line of the last scored reading. */
-  words: Words[] | null;
-
-  constructor(fields: ZbWordsAnalysisModelFields) {
-    this.id = fields.id;
-    this.model = fields.model ?? null;
-    this.content = fields.content;
-    this.keyPointWords = fields.keyPointWords;
-    this.auidoList = fields.auidoList;
-    this.sample = fields.sample ?? null;
-    this.words = fields.words ?? null;
-  }
-
+export class ZbWordsAnalysisModel extends jsonRecord(modelSchema) {
   /**
    * Fails on a missing or mistyped member, on a key-word or word entry that is no object, and
    * with an ArgumentError on a "model" text other than "reading" and "recording".
    */
   static fromJson(json: unknown, what = 'ZbWordsAnalysisModel'): ZbWordsAnalysisModel {
-    const fields = JsonFields.of(json, what);
-    const id = fields.text('id');
-    const model = fields.enumOrNull('model', MODES_IN_JSON);
-    const content = fields.text('content');
-    const keyPointWords =
-      fields.recordsOrNull('keyPointWords', (value, at) => KeyPointWords.fromJson(value, at)) ?? [];
-    const auidoList = readEachOrNull(
-      fields.list('auidoList'),
-      fields.at('auidoList'),
-      (value, at) => AuidoList.fromJson(value, at),
-    );
-    const sample = fields.textOr('sample', '');
-    const words = fields.recordsOrNull('words', (value, at) => Words.fromJson(value, at)) ?? [];
-    return new ZbWordsAnalysisModel({
-      id,
-      model,
-      content,
-      keyPointWords,
-      auidoList,
-      sample,
-      words,
-    });
-  }
-
-  /** The seven members in order; `ready` and an absent mode are both written as null. */
-  toJson(): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['id', this.id],
-      ['model', this.model === WrodModel.ready ? null : this.model],
-      ['content', this.content],
-      ['keyPointWords', this.keyPointWords.map((word) => word.toJson())],
-      ['auidoList', this.auidoList.map((audio) => audio?.toJson() ?? null)],
-      ['sample', this.sample],
-      ['words', this.words?.map((word) => word.toJson()) ?? null],
-    ]);
+    return new ZbWordsAnalysisModel(modelSchema.read(json, what));
   }
 }
