@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { seeds } from '../db/seed';
@@ -148,6 +149,31 @@ describe('micro lessons', () => {
   it.each(['0', '-1', '1.5', 'x', '', '1e3'])('refuses the page %j', async (page) => {
     const { get } = await signedIn();
     expect((await get('microResource', { subject: 'CHINESE', page })).result).toBe('50005');
+  });
+});
+
+describe('addresses', () => {
+  it('are full addresses of the service once it listens, as the host pages load only those', async () => {
+    const { app, get } = await signedIn();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const sections = (await get('subjectData', { subject: 'CHINESE' })).data as Data;
+    expect((sections.todayResult as Data[])[0].h5Url).toBe(
+      `${origin}/assets/selfstudy/h5/today-cn_today_1.html`,
+    );
+    expect(sections.weekPointUrl).toBe(`${origin}/assets/selfstudy/h5/weak-CHINESE.html`);
+    const lessons = (await get('microResource', { subject: 'CHINESE', page: '1' })).data as Data;
+    const [first, , , , noCover] = lessons.content as Data[];
+    expect(first).toMatchObject({
+      videoUrl: `${origin}/assets/selfstudy/videos/lesson-1.webm`,
+      imgUrl: `${origin}/assets/selfstudy/covers/cover-1.png`,
+    });
+    expect(noCover.imgUrl).toBe('');
+    const packet = (await get('packetDetail', { subject: 'CHINESE', packetId: 'cn_packet_2' }))
+      .data as Data;
+    expect((packet.papers as Data[])[0].h5Url).toBe(
+      `${origin}/assets/selfstudy/h5/paper-cn_packet_2_1.html`,
+    );
   });
 });
 

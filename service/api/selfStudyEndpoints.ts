@@ -5,6 +5,7 @@ import {
   type LessonRow,
   type Section,
 } from '../selfStudy/selfStudyStore';
+import { serviceOrigin } from '../selfStudy/serviceOrigin';
 import type { EndpointModule } from './apiScope';
 import { ApiRefusal, refusals, type Refusal } from './envelope';
 import { registerApiRoute } from './registerApiRoute';
@@ -31,6 +32,8 @@ export function lessonReturnData(lesson: LessonRow): Record<string, unknown> {
 /** The self-study home: subjects, a subject's sections, lessons, packets and watched lessons. */
 export const selfStudyEndpoints: EndpointModule = (api) => {
   const store = new SelfStudyStore(api.db);
+  // The sample material names its files by path; answers carry them as full addresses.
+  const address = (path: string) => (path === '' ? '' : `${serviceOrigin(api.app)}${path}`);
 
   registerApiRoute(api, {
     method: 'GET',
@@ -52,7 +55,8 @@ export const selfStudyEndpoints: EndpointModule = (api) => {
     handler: ({ user, fields }) => {
       const subject = pupilSubject(store, user, fields);
       const weak = store.weakPoints(user.userId, subject);
-      const section = (name: Section) => store.section(subject, name).map(itemJson);
+      const section = (name: Section) =>
+        store.section(subject, name).map((row) => itemJson(row, address));
       return {
         data: {
           todayResult: section('today'),
@@ -60,7 +64,7 @@ export const selfStudyEndpoints: EndpointModule = (api) => {
           paperList: section('paper'),
           hasWeakPoint: weak !== undefined,
           weekPointNum: weak?.pointCount ?? 0,
-          weekPointUrl: weak?.pageUrl ?? '',
+          weekPointUrl: address(weak?.pageUrl ?? ''),
         },
       };
     },
@@ -79,8 +83,8 @@ export const selfStudyEndpoints: EndpointModule = (api) => {
           content: rows.map((row) => ({
             id: row.lessonId,
             name: row.name,
-            videoUrl: row.videoUrl,
-            imgUrl: row.imgUrl,
+            videoUrl: address(row.videoUrl),
+            imgUrl: address(row.imgUrl),
             time: row.durationS,
             returnData: lessonReturnData(row),
           })),
@@ -106,7 +110,7 @@ export const selfStudyEndpoints: EndpointModule = (api) => {
           papers: store.packetPapers(packet.itemId).map((paper) => ({
             id: paper.paperId,
             name: paper.name,
-            h5Url: paper.h5Url,
+            h5Url: address(paper.h5Url),
             type: paper.paperType,
           })),
         },
@@ -165,11 +169,11 @@ function pageNumber(text: string): number {
   return Number(text);
 }
 
-function itemJson(row: ItemRow): Record<string, unknown> {
+function itemJson(row: ItemRow, address: (path: string) => string): Record<string, unknown> {
   return {
     id: row.itemId,
     name: row.name,
-    ...(row.h5Url === null ? {} : { h5Url: row.h5Url }),
+    ...(row.h5Url === null ? {} : { h5Url: address(row.h5Url) }),
     type: row.itemType,
     show: row.shown === 1,
   };
