@@ -7,19 +7,13 @@ import { unawaited } from '../../../../platform/errorZone';
 import { QuestionListResp } from '../../../api/data/question';
 import type { Question } from '../../../api/data/question';
 import { QuestionsApiManager } from '../../../api/questionsRequestManager';
+import { dataOf } from '../../../api/responseData';
 import { listenQuestionEvent, QuestionEvents } from '../../../plugin/questionEvents';
 import { questionStore, STUDENT_CALLBACK_CLICK } from '../../../utils/questionStore';
 import type { FetchOptions } from '../../baseQuestionsMvvm';
 import { QuestionPullFreshListVM } from '../../pullfresh/questionPullfreshlistVm';
 import type { QuestionsListVM } from '../questionsListVm';
 import type { StudentQuestionsListVM } from '../student/studentQuestionsListVm';
-
-/** The body's "data" member, which the list answers carry their page in. */
-export function dataOf(body: unknown): unknown {
-  return typeof body === 'object' && body !== null
-    ? ((body as Record<string, unknown>).data ?? null)
-    : null;
-}
 
 /**
  * One status tab of the question list: a paged list that refreshes when a question was
