@@ -1,0 +1,65 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface CircleAppBarProps {
+  readonly title: ReactNode;
+  readonly titleStyle: CSSProperties;
+  readonly background: string;
+  readonly leading: ReactNode;
+  readonly onLeading: () => void;
+  readonly leadingLabel: string;
+  readonly action?: ReactNode;
+}
+
+/** A flat toolbar 56 high with a centred title, a leading button and an optional action. */
+export function CircleAppBar(props: CircleAppBarProps) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: props.background,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={props.leadingLabel}
+        onClick={props.onLeading}
+        style={{
+          width: 56,
+          height: 56,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          padding: 0,
+          zIndex: 1,
+        }}
+      >
+        {props.leading}
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          left: 72,
+          right: 72,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...props.titleStyle,
+        }}
+        role="heading"
+        aria-level={1}
+      >
+        {props.title}
+      </div>
+      <span style={{ flex: 1 }} />
+      {props.action}
+    </header>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../platform/assets';
+import { useBuildContext } from '../../../platform/buildContext';
+import { scaledFontSize } from '../../../platform/media/mediaData';
+import { useListenable } from '../../../platform/notifiers';
+import { CardTopItem } from '../common/CardTopItem';
+import { CircleAppBar } from '../common/CircleAppBar';
+import { CirclePageFrame } from '../common/CirclePageFrame';
+import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
+import { CircleColors } from '../common/clazzCircleTheme';
+import { PageType } from '../common/errorState';
+import { LoadingContainer } from '../common/LoadingContainer';
+import { MedalPicture } from '../common/MedalPicture';
+import { SpatialType } from '../model/studentClazzDynamicsModel';
+import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
+import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
+import { StudentMyClazzCircleState } from './studentMyClazzCircleState';
+
+/** The pupil's own dynamics, "我的动态". */
+export default function StudentMyClazzCircle() {
+  const context = useBuildContext();
+  const [state] = useState(() => new StudentMyClazzCircleState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state.feed);
+  const screenWidth = context.media.width;
+  return (
+    <CirclePageFrame background={CircleColors.white} fixedTextScale>
+      <CircleAppBar
+        title="我的动态"
+        titleStyle={{ fontSize: scaledFontSize(20), fontWeight: 'bold' }}
+        background={CircleColors.white}
+        leading={<img src={assetUrl('images/nav_back.png')} alt="" width={24} height={24} />}
+        leadingLabel="返回"
+        onLeading={() => state.close()}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <LoadingContainer
+          isLoading={state.feed.isLoading}
+          isTeacher={false}
+          child={
+            <ClazzCircleFeed
+              state={state.feed}
+              emptyText="暂无个人动态哦~"
+              pageType={PageType.STUDENT}
+              idleText="下拉刷新"
+              renderItem={(dynamic, index) => (
+                <MyOneWorkItem
+                  dynamic={dynamic}
+                  index={index}
+                  screenWidth={screenWidth}
+                  onTap={() => state.tapRow(dynamic, context)}
+                />
+              )}
+            />
+          }
+        />
+      </div>
+    </CirclePageFrame>
+  );
+}
+
+interface MyOneWorkItemProps {
+  readonly dynamic: StudentClazzOneDynamicModel;
+  readonly index: number;
+  readonly screenWidth: number;
+  readonly onTap: () => void;
+}
+
+/** One of the pupil's dynamics: separator, header, a student medal's picture, the like row. */
+export function MyOneWorkItem({ dynamic, index, screenWidth, onTap }: MyOneWorkItemProps) {
+  return (
+    <div
+      style={{ background: CircleColors.white, paddingBottom: 20, cursor: 'pointer' }}
+      onClick={onTap}
+      data-testid="my-item"
+    >
+      <div
+        style={{
+          height: 0.5,
+          marginLeft: index === 0 ? 0 : 63,
+          background: CircleColors.separator,
+        }}
+        data-testid="separator"
+      />
+      <div style={{ margin: '20px 16px 0' }}>
+        <CardTopItem
+          imageUrl={dynamic.studentImgUrl}
+          title={dynamic.studentName}
+          subTitle={dynamic.content}
+          titleSize={16}
+          titleColor={CircleColors.studentCardTitle}
+          subSize={16}
+          subTitleColor={CircleColors.studentCardTitle}
+        />
+      </div>
+      <div style={{ margin: '0 16px 0 64px' }}>
+        {dynamic.spatialType === SpatialType.studentMedal && (
+          <MedalPicture url={dynamic.medalImgUrl} width={screenWidth - 80} />
+        )}
+        <ZanMutRowWidget
+          target={dynamic.tid}
+          sourceId={dynamic.studentId}
+          dynamic={dynamic}
+          leftText={dynamic.contentDate}
+          op=" "
+        />
+      </div>
+    </div>
+  );
+}
