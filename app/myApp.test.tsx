@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../bridges/common_plugin/zbFlutterCommonPlugin';
 import { ContainerLifeCycle } from '../bridges/router/zbLifeCycleObserver';
 import { ROUTER_CHANNEL, ZBRouter } from '../bridges/router/zbRouter';
+import { MissingPluginException } from '../platform/channels/exceptions';
 import { flushChannels, ScriptedHost } from '../platform/channels/scriptedHost';
 import { SYSTEM_CHANNEL } from '../platform/system/systemChannel';
 import { MyApp } from './myApp';
@@ -21,15 +22,20 @@ function resizeWindow(width: number): void {
   });
 }
 
+function startedModule(): ScriptedHost {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const host = new ScriptedHost()
+    .answerAll(COMMON_PLUGIN_CHANNEL, { getCookies: 'uid=7;sk=abc', getProxy: '' })
+    .answerAll(CLAZZ_CIRCLE_CHANNEL, { getCurrentUserId: '31001' })
+    .answerAll(SYSTEM_CHANNEL, { moduleReady: null })
+    .connect();
+  render(<MyApp />);
+  return host;
+}
+
 describe('the module start-up', () => {
   it('runs once per start, whatever re-renders the home page', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const host = new ScriptedHost()
-      .answerAll(COMMON_PLUGIN_CHANNEL, { getCookies: 'uid=7;sk=abc', getProxy: '' })
-      .answerAll(CLAZZ_CIRCLE_CHANNEL, { getCurrentUserId: '31001' })
-      .answerAll(SYSTEM_CHANNEL, { moduleReady: null })
-      .connect();
-    render(<MyApp />);
+    const host = startedModule();
     await act(() => flushChannels());
     const seen: ContainerLifeCycle[] = [];
     ZBRouter.instance.addLifeCycleObserver({
@@ -50,4 +56,25 @@ describe('the module start-up', () => {
     expect(host.callsTo(SYSTEM_CHANNEL, 'moduleReady')).toHaveLength(1);
     expect(HttpUtil.instance.cookies.map(String)).toEqual(cookiesAtStart);
   });
+});
+
+describe("the module's channel handlers", () => {
+  it.each([
+    [ROUTER_CHANNEL, 'openNativePage', { routerName: 'flutter://x', params: {} }],
+    [ROUTER_CHANNEL, 'OpenFlutterPage', { routerName: 'flutter://x', params: {} }],
+    [ROUTER_CHANNEL, 'closeFlutterPage', null],
+    [CLAZZ_CIRCLE_CHANNEL, 'closepage', null],
+    [SYSTEM_CHANNEL, 'SystemNavigator.pop', null],
+    [SYSTEM_CHANNEL, 'pushRoute', { route: '/' }],
+  ])(
+    'answer %s "%s", a method they do not know, as not implemented',
+    async (channel, method, args) => {
+      const host = startedModule();
+      await act(() => flushChannels());
+      await expect(host.invoke(channel, method, args)).rejects.toBeInstanceOf(
+        MissingPluginException,
+      );
+      expect(document.querySelector('[data-page="home"]')).toBeInTheDocument();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { notifyModuleReady } from '../platform/system/systemChannel';
 import { FlutterboostChild } from './flutterboostChild';
 import { ClazzCircleFlutterPlugin } from './plugin/clazzcircleFlutterPlugin';
 import { RequestManager } from './request/requestManager';
+import { installSignedRequestProbe } from './request/signedRequestProbe';
 
 /**
  * The home page: the navigator's only route until the host opens a page. When it mounts it
@@ -19,6 +20,7 @@ export function HomeWidget() {
   useEffect(() => {
     new FlutterboostChild().init(context);
     RequestManager.initHttp();
+    installSignedRequestProbe();
     console.log('初始化完成........');
     notifyModuleReady();
   }, [context]);

@@ -154,9 +154,11 @@ describe('ClazzCircleFlutterPlugin host calls', () => {
     expect(ZBSRouter.closeCurrentBoost).toHaveBeenCalledWith(context);
   });
 
-  it('answers any other method with nothing and closes nothing', async () => {
+  it('answers any other method as not implemented and closes nothing', async () => {
     ClazzCircleFlutterPlugin.addMethodCallListener(context);
-    await expect(host.invoke(C, 'somethingElse', { a: 1 })).resolves.toBeNull();
+    await expect(host.invoke(C, 'somethingElse', { a: 1 })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     expect(ZBSRouter.closeCurrentBoost).not.toHaveBeenCalled();
   });
 

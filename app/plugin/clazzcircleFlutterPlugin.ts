@@ -1,4 +1,5 @@
 import { orChannelFallback } from '../../platform/channels/channelFallback';
+import { MissingPluginException } from '../../platform/channels/exceptions';
 import { MethodChannel } from '../../platform/channels/methodChannel';
 import { expectInt, expectString } from '../../platform/channels/typedResults';
 import { unawaited } from '../../platform/errorZone';
@@ -88,7 +89,12 @@ export class ClazzCircleFlutterPlugin {
    */
   static addMethodCallListener(context: BuildContext): void {
     channel.setMethodCallHandler((call) => {
-      if (call.method === 'closePage') ZBSRouter.closeCurrentBoost(context);
+      // Only "closePage" is known; any other method is said to be unknown rather than
+      // answered with a null that looks like success.
+      if (call.method !== 'closePage') {
+        throw new MissingPluginException(`${CLAZZ_CIRCLE_CHANNEL} has no method ${call.method}`);
+      }
+      ZBSRouter.closeCurrentBoost(context);
       return null;
     });
   }

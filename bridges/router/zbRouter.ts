@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isWireMap } from '../../platform/channels/codec';
+import { MissingPluginException } from '../../platform/channels/exceptions';
 import { MethodChannel } from '../../platform/channels/methodChannel';
 import type { MethodCall } from '../../platform/channels/messenger';
 import type { WireValue } from '../../platform/channels/messages';
@@ -65,6 +66,10 @@ export class ZBRouter {
   }
 
   async platformCallHandler(call: MethodCall): Promise<WireValue> {
+    if (call.method !== 'openFlutterPage' && call.method !== 'leftCycleObserver') {
+      // Said to be unknown rather than answered with a null that looks like success.
+      throw new MissingPluginException(`${ROUTER_CHANNEL} has no method ${call.method}`);
+    }
     if (!isWireMap(call.arguments)) throw new TypeError(`${call.method} needs an argument map`);
     const args = call.arguments;
     const routerName = args.routerName ?? '';
@@ -74,11 +79,9 @@ export class ZBRouter {
     const params: RouteParams = { ...rawParams };
 
     if (call.method === 'openFlutterPage') return this.openFlutterPage(routerName, params);
-    if (call.method === 'leftCycleObserver') {
-      const state = args.state;
-      if (typeof state !== 'string') throw new TypeError('state must be a text');
-      this.changeLifeCycle(state);
-    }
+    const state = args.state;
+    if (typeof state !== 'string') throw new TypeError('state must be a text');
+    this.changeLifeCycle(state);
     return null;
   }
 

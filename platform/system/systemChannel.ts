@@ -1,6 +1,8 @@
 import { unawaited } from '../errorZone';
 import { MethodChannel } from '../channels/methodChannel';
 import { isWireMap } from '../channels/codec';
+import { MissingPluginException } from '../channels/exceptions';
+import type { WireValue } from '../channels/messages';
 import { onProcessReset } from '../processState';
 
 /** Our own channel for what a browser container cannot learn otherwise (back key, lifecycle). */
@@ -13,6 +15,7 @@ const systemChannel = new MethodChannel(SYSTEM_CHANNEL);
 
 let popRouteHandler: (() => Promise<boolean> | boolean) | null = null;
 const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+const extraMethods = new Map<string, (args: WireValue) => Promise<WireValue>>();
 
 function install(): void {
   systemChannel.setMethodCallHandler(async (call) => {
@@ -26,8 +29,24 @@ function install(): void {
       }
       return null;
     }
-    return null;
+    const extra = extraMethods.get(call.method);
+    // A method nobody here knows is said to be so, not answered with a null that looks done.
+    if (!extra) throw new MissingPluginException(`${SYSTEM_CHANNEL} has no method ${call.method}`);
+    return extra(call.arguments);
   });
+}
+
+/**
+ * Answers one more host method on the system channel (the app's test hooks for host
+ * engineers); null removes it. Replaces an earlier handler of that method.
+ */
+export function setSystemMethodHandler(
+  method: string,
+  handler: ((args: WireValue) => Promise<WireValue>) | null,
+): void {
+  if (handler) extraMethods.set(method, handler);
+  else extraMethods.delete(method);
+  install();
 }
 
 export function emitLifecycle(state: AppLifecycleState): void {
@@ -55,6 +74,7 @@ export function systemNavigatorPop(): void {
 export function resetSystemChannel(): void {
   popRouteHandler = null;
   lifecycleListeners.clear();
+  extraMethods.clear();
 }
 
 export function setPreferredOrientations(orientations: readonly string[]): void {
