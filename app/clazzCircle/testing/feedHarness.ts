@@ -1,8 +1,10 @@
+import { vi } from 'vitest';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { BaseResp } from '../../request/body/baseResp';
 import type { JsonMap } from '../../request/body/baseResp';
 import type { OnFailure, OnSuccess } from '../../request/requestCore';
+import { RequestManager } from '../../request/requestManager';
 import { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 import type { FeedRequest } from '../common/feedPageState';
 
@@ -103,4 +105,48 @@ export function trackedEvents(host: ScriptedHost): unknown[] {
     .map(
       (call) => JSON.parse((call.args as { eventProperties: string }).eventProperties) as unknown,
     );
+}
+
+/** The native pages the module asked the host for: name and parameters. */
+export function nativePagesOpened(host: ScriptedHost): { routerName: unknown; params: unknown }[] {
+  return host.callsTo('com.quillon.flutter.router', 'openNativePage').map((call) => {
+    const args = call.args as { routerName: unknown; params: unknown };
+    return { routerName: args.routerName, params: args.params };
+  });
+}
+
+/** One call of a `RequestManager` endpoint, held for the test to answer. */
+export interface CapturedRequest {
+  readonly args: unknown[];
+  succeed(body: JsonMap): void;
+  fail(failure?: BaseResp): void;
+}
+
+type CallbackEndpoint =
+  | 'fetchStudentClazzCircleList'
+  | 'fetchTeacherClazzCircleList'
+  | 'fetchStudentClazzCircleMy'
+  | 'fetchClazzCircleOneWork'
+  | 'fetchClazzCircleZan';
+
+/** Replaces an endpoint of the catalogue; its callbacks are handled as the request stack does. */
+export function captureRequests(endpoint: CallbackEndpoint): CapturedRequest[] {
+  const calls: CapturedRequest[] = [];
+  const capture = (...args: unknown[]) => {
+    const onSuccess = args.at(-2) as OnSuccess;
+    const onFailure = args.at(-1) as OnFailure;
+    calls.push({
+      args: args.slice(0, -2),
+      succeed: (body) => {
+        try {
+          onSuccess(body);
+        } catch {
+          onFailure(new BaseResp(-1, '网络连接错误,请检查后重试'));
+        }
+      },
+      fail: (failure = new BaseResp(-2, '网络连接错误,请检查后重试')) => onFailure(failure),
+    });
+  };
+  vi.spyOn(RequestManager, endpoint).mockImplementation(capture);
+  return calls;
 }

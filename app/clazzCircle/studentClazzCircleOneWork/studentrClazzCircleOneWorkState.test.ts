@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContainerLifeCycle } from '../../../bridges/router/zbLifeCycleObserver';
+import { ZBRouter } from '../../../bridges/router/zbRouter';
+import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
+import { ErrorState } from '../common/errorState';
+import {
+  captureRequests,
+  connectCircleHost,
+  nativePagesOpened,
+  toasts,
+  trackedEvents,
+} from '../testing/feedHarness';
+import type { CapturedRequest } from '../testing/feedHarness';
+import { fakeContext, preparePageTests } from '../testing/pageTestSetup';
+import { StudentrClazzCircleOneWorkState } from './studentrClazzCircleOneWorkState';
+
+preparePageTests();
+let host: ScriptedHost;
+let requests: CapturedRequest[];
+beforeEach(() => {
+  host = connectCircleHost();
+  requests = captureRequests('fetchClazzCircleOneWork');
+});
+
+const route = { targetId: 'hw-1', type: 'CLAZZCOMMONHOMEWORK', dataId: 'd', subject: 'CHINESE' };
+
+function detailBody(
+  detail: Record<string, unknown> = {},
+  top: Record<string, unknown> = {},
+  count = 10,
+) {
+  return {
+    result: 'success',
+    ...top,
+    dynamicDetail: {
+      content: '朗读《山行》',
+      contentDate: '12月21日 21:00',
+      homeworkUrl: 'http://127.0.0.1:8080/homework/do.vpage?homeworkId=d',
+      isDone: false,
+      title: '朗读：山行',
+      pageData: {
+        content: Array.from({ length: count }, (_, i) => ({ tid: `t${i}` })),
+        last: false,
+      },
+      ...detail,
+    },
+  };
+}
+
+function open(params: Record<string, unknown> = route) {
+  const state = new StudentrClazzCircleOneWorkState(params);
+  state.start();
+  return state;
+}
+
+describe('opening', () => {
+  it.each([
+    ["the route's type", route, 'CLAZZCOMMONHOMEWORK'],
+    ['null without a type', { targetId: 'hw-1' }, null],
+  ])('sends the load event with %s', async (_name, params, s0) => {
+    open(params);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(trackedEvents(host)).toEqual([
+      { module: 'm_pL654GlZ', op: 'classspace_class_homeworkdynamic_load', s: { s0 } },
+    ]);
+    expect(requests[0].args).toEqual(['hw-1', '1']);
+  });
+
+  it('has no header before its first answer and after a failed one', async () => {
+    const state = open();
+    expect(state.header).toBeNull();
+    requests[0].fail();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.feed.errorState).toBe(ErrorState.ERROR);
+    expect(state.header).toBeNull();
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['with "info"', { deleteStatus: true, info: '老师删除了作业' }, '老师删除了作业'],
+    ['without "info"', { deleteStatus: true }, '作业已经不存在了～'],
+  ])('a deleted homework %s shows its text', (_name, top, text) => {
+    const state = open();
+    requests[0].succeed(detailBody({}, top));
+    expect(state).toMatchObject({ deleted: true, deletedText: text });
+  });
+
+  it('keeps the deleted flag when a later read of the same answer fails', async () => {
+    const state = open();
+    requests[0].succeed(detailBody({ isDone: 'yes' }, { deleteStatus: true }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.deleted).toBe(true);
+    expect(state.header).toBeNull();
+    expect(state.feed.errorState).toBe(ErrorState.ERROR);
+  });
+
+  it.each([
+    ['"isDone" missing', { isDone: null }],
+    ['"homeworkUrl" a number', { homeworkUrl: 1 }],
+    ['"pageData" missing', { pageData: null }],
+  ])('takes an answer with %s as a failure: toast on a later page', async (_name, detail) => {
+    const state = open();
+    requests[0].succeed(detailBody());
+    state.feed.onLoading();
+    requests[1].succeed(detailBody(detail));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts(host)).toEqual(['加载失败']);
+    expect(state.feed.dataList).toHaveLength(10);
+  });
+
+  it('reloads page 1 when the container appears again, replacing the list', async () => {
+    // The router bridge hears the host's container states and tells its observers.
+    new ZBRouter(fakeContext().context);
+    const state = open();
+    requests[0].succeed(detailBody());
+    for (const page of [1, 2]) {
+      state.feed.onLoading();
+      requests[page].succeed(detailBody());
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(state.feed.dataList).toHaveLength(30);
+    await host.invoke('com.quillon.flutter.router', 'leftCycleObserver', { state: 'appear' });
+    expect(requests.at(-1)?.args).toEqual(['hw-1', '1']);
+    requests.at(-1)?.succeed(detailBody({}, {}, 4));
+    expect(state.feed.dataList).toHaveLength(4);
+    expect(state.feed.isLoading).toBe(false);
+  });
+});
+
+describe('header button', () => {
+  it.each([
+    [true, '查看作业', '{isDone: true}'],
+    [false, '开始作业', '{isDone: false}'],
+  ])('isDone %s reads %s and hands over %s', async (isDone, text, loadParams) => {
+    const state = open();
+    requests[0].succeed(detailBody({ isDone }));
+    state.openHomework(fakeContext().context);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nativePagesOpened(host)).toEqual([
+      {
+        routerName: 'homework/dohomework',
+        params: {
+          load_url: 'http://127.0.0.1:8080/homework/do.vpage?homeworkId=d',
+          load_params: loadParams,
+        },
+      },
+    ]);
+    expect(trackedEvents(host).at(-1)).toEqual({
+      module: 'm_pL654GlZ',
+      op: 'classspace_class_homeworkdynamic_vieworstarthomework_click',
+      s: { s0: 'CLAZZCOMMONHOMEWORK', s1: text },
+    });
+  });
+});
+
+describe('closed page', () => {
+  it('ignores appear and late answers after dispose', () => {
+    const state = open();
+    state.dispose();
+    state.didChangeRouterLifecycleState(ContainerLifeCycle.Appear);
+    requests[0].succeed(detailBody());
+    expect(requests).toHaveLength(1);
+    expect(state.header).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { beforeEach, vi } from 'vitest';
+import type { BuildContext, NavigatorState } from '../../../platform/navigator/types';
+import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
+
+/** Fake timers, a quiet console and an Android host environment for the page state tests. */
+export function preparePageTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setHostEnvironment({
+      platform: 'android',
+      containerId: 'c1',
+      textScale: 1,
+      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+  });
+}
+
+/** A context whose navigator records the pages pushed on it. */
+export function fakeContext(): { context: BuildContext; pushed: { name?: string }[] } {
+  const pushed: { name?: string }[] = [];
+  const navigator = {
+    push: (_builder: unknown, options?: { name?: string }) => {
+      pushed.push({ name: options?.name });
+      return new Promise(() => undefined);
+    },
+  } as unknown as NavigatorState;
+  const context = { navigator, rootNavigator: navigator, mounted: true } as unknown as BuildContext;
+  return { context, pushed };
+}
