@@ -38,11 +38,14 @@ export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabCon
           justifyContent: 'center',
         }}
       >
-        <CustomTabBar
-          config={config}
-          selectedIndex={state.index}
-          onTap={(index) => state.select(index)}
-        />
+        {/* At most as wide as the screen, so that many subjects scroll sideways. */}
+        <div style={{ maxWidth: '100%', minWidth: 0 }}>
+          <CustomTabBar
+            config={config}
+            selectedIndex={state.index}
+            onTap={(index) => state.select(index)}
+          />
+        </div>
       </div>
       <div style={pageAreaStyle}>
         {state.tabs.map((tab, position) => {
