@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test-setup/renderPage';
+import StudentClazzCircle from '../studentClazzCircleList/StudentClazzCircle';
+import TeacherClazzCircle from '../teacherClazzCircleList/TeacherClazzCircle';
+import TeacherClazzCircleOneWork from '../teacherClazzCircleOneWork/TeacherClazzCircleOneWork';
+import { captureRequests, pageBody } from '../testing/feedHarness';
+import { stackLayout } from './ImageStackWidget';
+
+vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+describe('completion counter', () => {
+  it.each([
+    [0, 0, false, 10],
+    [5, 5, false, 110],
+    [6, 5, true, 125],
+    [40, 5, true, 125],
+  ])('count %i draws %i avatars, the dot %s, in a box %i wide', (count, avatars, more, width) => {
+    expect(stackLayout(count)).toEqual({ avatars, more, width });
+  });
+});
+
+describe('student class feed view', () => {
+  it('shows the loading view, then the cards under day headers', () => {
+    const requests = captureRequests('fetchStudentClazzCircleList');
+    renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
+    expect(screen.getByTestId('clazz-circle-loading')).toBeInTheDocument();
+    act(() =>
+      requests[0].succeed(
+        pageBody(
+          2,
+          { first: true },
+          { spatialType: 'CLAZZCOMMONHOMEWORK', doneCount: 6, sourceName: '语文作业' },
+        ),
+      ),
+    );
+    expect(screen.getAllByText('语文作业')).toHaveLength(2);
+    expect(screen.getAllByTestId('day-header')).toHaveLength(1);
+    expect(screen.getAllByText('等6人已完成')).toHaveLength(2);
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('shows the empty image and text for an empty first page', () => {
+    const requests = captureRequests('fetchStudentClazzCircleList');
+    renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
+    act(() => requests[0].succeed(pageBody(0, { first: true, last: true })));
+    expect(screen.getByTestId('clazz-circle-empty')).toHaveTextContent('暂无班级动态哦~');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('shows the error view with its retry after a failed first page', async () => {
+    vi.useFakeTimers();
+    const requests = captureRequests('fetchStudentClazzCircleList');
+    renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
+    act(() => requests[0].fail());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('clazz-circle-error')).toHaveTextContent(
+      '加载内容失败，请检查网络后重试',
+    );
+    act(() => screen.getByText('重新加载').click());
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('teacher views', () => {
+  it('shows the teacher loading view and the teacher counter', () => {
+    const requests = captureRequests('fetchTeacherClazzCircleList');
+    renderPage(<TeacherClazzCircle params={{ clazzId: 2001 }} />);
+    expect(document.querySelector('img[src$="teacher_loadingAnimTeacher.gif"]')).not.toBeNull();
+    act(() =>
+      requests[0].succeed(pageBody(1, {}, { spatialType: 'CLAZZCUSTOMHOMEWORK', doneCount: 12 })),
+    );
+    expect(screen.getByText('12')).toBeInTheDocument();
+    expect(screen.getByRole('heading').textContent).toBe(' 班级空间');
+  });
+
+  it('draws a divider between neighbouring rows only', () => {
+    const requests = captureRequests('fetchClazzCircleOneWork');
+    renderPage(<TeacherClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
+    act(() =>
+      requests[0].succeed({
+        result: 'success',
+        dynamicDetail: {
+          content: '朗读',
+          contentDate: '12月21日',
+          homeworkUrl: '',
+          dataId: 'd',
+          spatialType: 'CLAZZCOMMONHOMEWORK',
+          title: '朗读：山行',
+          pageData: { content: [{ tid: 'a' }, { tid: 'b' }, { tid: 'c' }] },
+        },
+      }),
+    );
+    expect(screen.getAllByTestId('onework-item')).toHaveLength(3);
+    expect(screen.getAllByTestId('divider')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('onework-item')[0].querySelector('[data-testid="divider"]'),
+    ).toBeNull();
+    expect(screen.getByText('查看作业报告')).toBeInTheDocument();
+  });
+});
