@@ -1,5 +1,6 @@
-import { isWireMap } from '../../platform/channels/codec';
 import type { WireValue } from '../../platform/channels/messages';
+import { jsonRecord, jsonSchema, kinds, or, required } from '../../platform/json/jsonSchema';
+import type { JsonKind } from '../../platform/json/jsonSchema';
 
 /** Playback states; the host numbers them by their position here. */
 export enum AudioPlayStatus {
@@ -14,26 +15,33 @@ export enum AudioPlayStatus {
 
 const STATUS_COUNT = AudioPlayStatus.error + 1;
 
-function optionalMillis(value: WireValue | undefined, key: string): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(
-      `audio status event: "${key}" must be an integer, got ${JSON.stringify(value)}`,
-    );
-  }
-  return value;
-}
+const statusNumber: JsonKind<AudioPlayStatus> = {
+  read(value, what) {
+    const status = kinds.integer.read(value, what);
+    if (status < 0 || status >= STATUS_COUNT) {
+      throw new TypeError(
+        `${what} must be an integer from 0 to ${STATUS_COUNT - 1}, not ${status}`,
+      );
+    }
+    return status;
+  },
+  write: (value) => value,
+};
+
+const statusEventSchema = jsonSchema({
+  url: required(kinds.text),
+  status: required(statusNumber),
+  /** The played position in milliseconds. */
+  progress: or(kinds.integer, 0),
+  /** The length of the sound in milliseconds. */
+  duration: or(kinds.integer, 0),
+});
 
 /** One status event of the host's audio player. */
-export class AudioPlayStatusBridge {
-  constructor(
-    readonly url: string,
-    readonly status: AudioPlayStatus,
-    /** The played position in milliseconds. */
-    readonly progress: number,
-    /** The length of the sound in milliseconds. */
-    readonly duration: number,
-  ) {}
+export class AudioPlayStatusBridge extends jsonRecord(statusEventSchema) {
+  constructor(url: string, status: AudioPlayStatus, progress: number, duration: number) {
+    super({ url, status, progress, duration });
+  }
 
   /**
    * Reads one event of the status channel. An event the host had no business sending (not a
@@ -41,28 +49,7 @@ export class AudioPlayStatusBridge {
    * at a broken host and must not reach the observers as some guessed state.
    */
   static fromEvent(event: WireValue): AudioPlayStatusBridge {
-    if (!isWireMap(event)) {
-      throw new TypeError(`audio status event: expected a map, got ${JSON.stringify(event)}`);
-    }
-    const { url, status } = event;
-    if (typeof url !== 'string') {
-      throw new TypeError(`audio status event: "url" must be a text, got ${JSON.stringify(url)}`);
-    }
-    if (
-      typeof status !== 'number' ||
-      !Number.isInteger(status) ||
-      status < 0 ||
-      status >= STATUS_COUNT
-    ) {
-      throw new TypeError(
-        `audio status event: "status" must be an integer from 0 to ${STATUS_COUNT - 1}, got ${JSON.stringify(status)}`,
-      );
-    }
-    return new AudioPlayStatusBridge(
-      url,
-      status,
-      optionalMillis(event.progress, 'progress'),
-      optionalMillis(event.duration, 'duration'),
-    );
+    const { url, status, progress, duration } = statusEventSchema.read(event, 'audio status event');
+    return new AudioPlayStatusBridge(url, status, progress, duration);
   }
 }

@@ -1,85 +1,62 @@
+import {
+  fixed,
+  jsonRecord,
+  jsonSchema,
+  kinds,
+  orNull,
+  required,
+} from '../../platform/json/jsonSchema';
+import type { RecordInput } from '../../platform/json/jsonSchema';
+import { encodeJson } from '../../platform/json/orderedJson';
 import { OralEngineDefaults, oralAppKey } from './oralConfig';
 
-export class OralInitExpend {
-  constructor(readonly source: string) {}
+const expendSchema = jsonSchema({ source: required(kinds.text) });
 
-  toJson(): { source: string } {
-    return { source: this.source };
+export class OralInitExpend extends jsonRecord(expendSchema) {
+  constructor(source: string) {
+    super({ source });
   }
 }
 
-export class VoiceRecordFormatData {
-  constructor(
-    readonly channels: number,
-    readonly sampleRate: number,
-    readonly appkey: string,
-  ) {}
+const recordFormatSchema = jsonSchema({
+  channels: required(kinds.integer),
+  sampleRate: required(kinds.integer),
+  appkey: required(kinds.text),
+});
 
-  toJson(): { channels: number; sampleRate: number; appkey: string } {
-    return { channels: this.channels, sampleRate: this.sampleRate, appkey: this.appkey };
+export class VoiceRecordFormatData extends jsonRecord(recordFormatSchema) {
+  constructor(channels: number, sampleRate: number, appkey: string) {
+    super({ channels, sampleRate, appkey });
   }
 }
 
-export interface OralInitFields {
+// The members in the order the host reads them; the two optional parts are left out when
+// absent, the four members the host expects without a value are always null.
+const oralInitSchema = jsonSchema({
   /** The record id: it names this recording in the stop request and in the engine's events. */
-  readonly id: string;
+  id: required(kinds.text),
   /** The text the engine scores against. */
-  readonly voiceText: string | null;
-  readonly voiceEngine: string;
-  readonly voiceRecordFormat?: VoiceRecordFormatData;
-  readonly voiceType: string;
-  readonly model: string;
-  readonly expand?: OralInitExpend;
+  voiceText: orNull(kinds.text),
+  voiceEngine: required(kinds.text),
+  voiceType: required(kinds.text),
+  model: required(kinds.text),
+  expand: orNull(kinds.written<OralInitExpend>('the engine extension')).omittedWhenNull(),
+  voiceRecordFormat: orNull(
+    kinds.written<VoiceRecordFormatData>('the recording format'),
+  ).omittedWhenNull(),
+  strTcpIP: fixed(null),
+  strTcpPort: fixed(null),
   /** Whether the engine streams partial results while recording. */
-  readonly isNeedStreamResult: boolean;
-  readonly llStreamResultDuration: number;
-}
+  isNeedStreamResult: required(kinds.boolean),
+  llStreamResultDuration: required(kinds.number),
+  isUseOfflineSpeech: fixed(null),
+  isLocalNeedStreamResult: fixed(null),
+});
 
-/** The JSON object of a start request, its keys in the order the host reads them. */
-export interface OralInitJson {
-  id: string;
-  voiceText: string | null;
-  voiceEngine: string;
-  voiceType: string;
-  model: string;
-  expand?: { source: string };
-  voiceRecordFormat?: { channels: number; sampleRate: number; appkey: string };
-  strTcpIP: null;
-  strTcpPort: null;
-  isNeedStreamResult: boolean;
-  llStreamResultDuration: number;
-  isUseOfflineSpeech: null;
-  isLocalNeedStreamResult: null;
-}
+export type OralInitFields = RecordInput<typeof oralInitSchema.fields>;
 
 /** The start request of one recording. It carries the engine's app key: never log it. */
-export class OralInitData implements OralInitFields {
-  readonly id: string;
-  readonly voiceText: string | null;
-  readonly voiceEngine: string;
-  readonly voiceRecordFormat?: VoiceRecordFormatData;
-  readonly voiceType: string;
-  readonly model: string;
-  readonly expand?: OralInitExpend;
-  readonly strTcpIP = null;
-  readonly strTcpPort = null;
-  readonly isNeedStreamResult: boolean;
-  readonly llStreamResultDuration: number;
-  readonly isUseOfflineSpeech = null;
-  readonly isLocalNeedStreamResult = null;
-
-  constructor(fields: OralInitFields) {
-    this.id = fields.id;
-    this.voiceText = fields.voiceText;
-    this.voiceEngine = fields.voiceEngine;
-    this.voiceRecordFormat = fields.voiceRecordFormat;
-    this.voiceType = fields.voiceType;
-    this.model = fields.model;
-    this.expand = fields.expand;
-    this.isNeedStreamResult = fields.isNeedStreamResult;
-    this.llStreamResultDuration = fields.llStreamResultDuration;
-  }
-
+export class OralInitData extends jsonRecord(oralInitSchema) {
   /**
    * A recording request with the engine settings of the reading pages: their engine, mode,
    * language, streaming interval and recording format, and the configured app key.
@@ -101,26 +78,8 @@ export class OralInitData implements OralInitFields {
     });
   }
 
-  toJson(): OralInitJson {
-    return {
-      id: this.id,
-      voiceText: this.voiceText,
-      voiceEngine: this.voiceEngine,
-      voiceType: this.voiceType,
-      model: this.model,
-      ...(this.expand ? { expand: this.expand.toJson() } : {}),
-      ...(this.voiceRecordFormat ? { voiceRecordFormat: this.voiceRecordFormat.toJson() } : {}),
-      strTcpIP: null,
-      strTcpPort: null,
-      isNeedStreamResult: this.isNeedStreamResult,
-      llStreamResultDuration: this.llStreamResultDuration,
-      isUseOfflineSpeech: null,
-      isLocalNeedStreamResult: null,
-    };
-  }
-
   /** The text sent to the host. */
   toJsonText(): string {
-    return JSON.stringify(this.toJson());
+    return encodeJson(this.toJson());
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from './jsonFields';
-import { jsonRecord, jsonSchema, kinds, or, orNull, required } from './jsonSchema';
+import { fixed, jsonRecord, jsonSchema, kinds, or, orNull, required } from './jsonSchema';
 import { decodeJson, encodeJson } from './orderedJson';
 
 const pointSchema = jsonSchema({ x: required(kinds.integer), label: or(kinds.text, '') });
@@ -87,5 +87,26 @@ describe('records declared by a schema', () => {
         ['label', 'p'],
       ]),
     ]);
+  });
+});
+
+describe('written-only members', () => {
+  const requestSchema = jsonSchema({
+    id: required(kinds.text),
+    extra: orNull(kinds.written<Point>('the extra point')).omittedWhenNull(),
+    port: fixed(null),
+  });
+  class Request extends jsonRecord(requestSchema) {}
+
+  it('leave out a member while it is null and always write a fixed one', () => {
+    expect(encodeJson(new Request({ id: 'r' }).toJson())).toBe('{"id":"r","port":null}');
+    const withExtra = new Request({ id: 'r', extra: new Point({ x: 1 }) });
+    expect(encodeJson(withExtra.toJson())).toBe(
+      '{"id":"r","extra":{"x":1,"label":""},"port":null}',
+    );
+  });
+
+  it('refuse to read a member that is only ever written', () => {
+    expect(() => requestSchema.read({ id: 'r', extra: {} }, 'Request')).toThrow(TypeError);
   });
 });

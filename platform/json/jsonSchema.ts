@@ -58,6 +58,19 @@ export const kinds = {
     write: (value: JsonObject) => value,
   } as JsonKind<JsonObject>,
 
+  /**
+   * A record the module only writes (a request to the host): written by its `toJson`; reading
+   * one is a TypeError.
+   */
+  written<T extends JsonWritable>(what: string): JsonKind<T> {
+    return {
+      read: (_value, at) => {
+        throw new TypeError(`${at}: ${what} is only ever written`);
+      },
+      write: (value) => value.toJson(),
+    };
+  },
+
   /** An object read by a record's `fromJson` and written by its `toJson`. */
   record<T extends JsonWritable>(codec: JsonReadable<T>): JsonKind<T> {
     return { read: (value, what) => codec.fromJson(value, what), write: (value) => value.toJson() };
@@ -134,6 +147,8 @@ interface FieldSpec<T> {
   readonly writeKey: string | null | undefined;
   /** Reads the member itself, for shapes the kinds do not give. */
   readonly readMember: ((fields: JsonFields, key: string) => T) | null;
+  /** The writer leaves the member out while it is null. */
+  readonly omitNull: boolean;
 }
 
 /**
@@ -167,6 +182,16 @@ export class JsonField<T, Optional extends boolean = boolean, Mutable extends bo
     return new JsonField(this.spec);
   }
 
+  /** The writer leaves the member out while it is null, instead of writing null. */
+  omittedWhenNull(): JsonField<T, Optional, Mutable> {
+    return new JsonField({ ...this.spec, omitNull: true });
+  }
+
+  /** Whether the writer writes `value` at all. */
+  writes(value: T): boolean {
+    return !(this.spec.omitNull && (value === null || value === undefined));
+  }
+
   readFrom(fields: JsonFields, name: string): T {
     const key = this.spec.readKey ?? name;
     if (this.spec.readMember) return this.spec.readMember(fields, key);
@@ -194,7 +219,7 @@ export class JsonField<T, Optional extends boolean = boolean, Mutable extends bo
   }
 }
 
-const plain = { readKey: null, writeKey: undefined, readMember: null } as const;
+const plain = { readKey: null, writeKey: undefined, readMember: null, omitNull: false } as const;
 
 /** A member that must be present and not null. */
 export function required<T>(kind: JsonKind<T>): JsonField<T, false, false> {
@@ -216,6 +241,19 @@ export function orNull<T>(kind: JsonKind<T>): JsonField<T | null, true, false> {
 export function or<T>(kind: JsonKind<T>, fallback: T): JsonField<T, true, false> {
   const absent = { value: fallback };
   return new JsonField<T, true, false>({ ...plain, kind, absent, initial: absent });
+}
+
+/** A member that always holds `value` (a member the receiver expects, with nothing to say). */
+export function fixed<T extends null | boolean | number | string>(
+  value: T,
+): JsonField<T, true, false> {
+  const always = { value };
+  return new JsonField<T, true, false>({
+    ...plain,
+    kind: { read: () => value, write: () => value },
+    absent: always,
+    initial: always,
+  });
 }
 
 /**
@@ -289,7 +327,7 @@ export class JsonSchema<S extends JsonFieldMap> {
     const source = values as Record<string, unknown>;
     for (const [name, field] of Object.entries(this.fields)) {
       const key = field.writtenKey(name);
-      if (key !== null) written.set(key, field.write(source[name]));
+      if (key !== null && field.writes(source[name])) written.set(key, field.write(source[name]));
     }
     return written;
   }
