@@ -250,6 +250,8 @@ describe('watched lessons', () => {
     [{ submitParams: '{"lessonId":' }, '50005'],
     [{ submitParams: '["math_lesson_2"]' }, '50005'],
     [{ submitParams: '{"lessonId":7}' }, '50005'],
+    [{ submitParams: `{"lessonId":"a","x":${'['.repeat(10)}${']'.repeat(10)}}` }, '50005'],
+    [{ submitParams: JSON.stringify({ lessonId: 'x'.repeat(5000) }) }, '50005'],
     [{ submitParams: '{}' }, '10001'],
     [{}, '10001'],
     [{ lessonId: 'nope' }, '50003'],

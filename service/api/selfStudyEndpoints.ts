@@ -9,6 +9,7 @@ import { serviceOrigin } from '../selfStudy/serviceOrigin';
 import type { EndpointModule } from './apiScope';
 import { ApiRefusal, refusals, type Refusal } from './envelope';
 import { registerApiRoute } from './registerApiRoute';
+import { BadValue, decodeJson, readObject } from './values';
 
 /** Refusals of the self-study endpoints. A subject the pupil does not study is unknown. */
 export const selfStudyRefusals = {
@@ -192,19 +193,20 @@ const commonFields = new Set([
   'app_product_id',
 ]);
 
+// What a lesson's "returnData" can hold; anything larger or deeper is not one of ours.
+const submitLimits = { maxLength: 4000, maxDepth: 4 };
+
 function submittedParams(fields: ReadonlyMap<string, string>): Record<string, unknown> {
   const text = fields.get('submitParams');
   if (text === undefined) {
     return Object.fromEntries([...fields].filter(([name]) => !commonFields.has(name)));
   }
-  let value: unknown;
   try {
-    value = JSON.parse(text);
-  } catch {
-    throw new ApiRefusal(selfStudyRefusals.malformedField);
+    const value = decodeJson(text, submitLimits, 'submitParams');
+    const schema = { members: { lessonId: { kind: 'text', maxLength: 64 } } } as const;
+    return { ...readObject(value, schema, 'submitParams') };
+  } catch (error) {
+    if (error instanceof BadValue) throw new ApiRefusal(selfStudyRefusals.malformedField);
+    throw error;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ApiRefusal(selfStudyRefusals.malformedField);
-  }
-  return value as Record<string, unknown>;
 }
