@@ -8,6 +8,11 @@ const StudentQuestionListPage = lazy(() =>
     (m) => ({ default: m.StudentQuestionListPage }),
   ),
 );
+const QuestionDetailPage = lazy(() =>
+  import('../../personal_questions/ui/question_detail/QuestionDetailPage').then((m) => ({
+    default: m.QuestionDetailPage,
+  })),
+);
 const MicroResourcePage = lazy(() =>
   import('../../personal_questions/ui/micro_resource/MicroResourcePage').then((m) => ({
     default: m.MicroResourcePage,
@@ -32,6 +37,14 @@ function textParam(params: RouteParams | undefined, key: string): string {
   return value;
 }
 
+/** A boolean parameter: absent or null gives `fallback`; a value of another type is not converted. */
+function booleanParam(params: RouteParams | undefined, key: string, fallback: boolean): boolean {
+  const value = params?.[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new TypeError(`route parameter "${key}" must be a boolean`);
+  return value;
+}
+
 /** The personal questions' and self-study rows of the route table, in table order. */
 export function questionRoutes(_context: BuildContext): [string, PageBuilder][] {
   return [
@@ -45,6 +58,18 @@ export function questionRoutes(_context: BuildContext): [string, PageBuilder][] 
           </Suspense>
         );
       },
+    ],
+    [
+      'flutter://questionDetail',
+      (_name, params) => (
+        <Suspense fallback={null}>
+          <QuestionDetailPage
+            questionId={textParam(params, 'questionId')}
+            isTeacher={booleanParam(params, 'isTeacher', true)}
+            status={textParam(params, 'status')}
+          />
+        </Suspense>
+      ),
     ],
     [
       'flutter://microResource',
