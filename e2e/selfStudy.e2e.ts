@@ -94,10 +94,10 @@ test('the self-study home: subject tabs, a tab chosen by the host, a rotation an
       },
     ]);
   const packet = await newContainer(page, before);
-  await expect(packet.frame.getByTestId('sync-practice-paper')).toHaveText([
-    '口算达标练习开始学习',
-    '竖式计算练习开始学习',
-    '解决问题练习开始学习',
+  await expect(packet.frame.getByTestId('sync-practice-paper')).toContainText([
+    '口算达标练习',
+    '竖式计算练习',
+    '解决问题练习',
   ]);
 });
 

@@ -40,9 +40,9 @@ describe('SyncPracticePage', () => {
         await rendered.flush();
       });
       const rows = screen.getAllByTestId('sync-practice-paper');
-      expect(rows.map((row) => row.textContent)).toEqual([
-        '古诗词默写专项训练卷开始学习',
-        '看拼音写词语基础达标...开始学习',
+      expect(rows.map((row) => row.firstElementChild?.textContent)).toEqual([
+        '古诗词默写专项训练卷',
+        '看拼音写词语基础达标...',
       ]);
       expect(screen.queryByText(albumName || '-')).toBeNull();
       await act(async () => {

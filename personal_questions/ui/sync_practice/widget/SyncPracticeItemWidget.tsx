@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { color } from '../../../../platform/color';
 import { textStyle } from '../../../theme';
 import { SelfStudyColors } from '../../self_study_common/selfStudyTheme';
+import { CustomButtonWidget } from '../../widget/CustomButtonWidget';
 
 export interface SyncPracticeItemWidgetProps {
   /** The paper's name as the row shows it. */
@@ -20,26 +21,23 @@ const rowStyle: CSSProperties = {
   background: color(SelfStudyColors.white),
 };
 
-const buttonStyle: CSSProperties = {
-  flex: 'none',
-  width: 90,
-  height: 33,
-  borderRadius: 17,
-  border: 'none',
-  background: color(SelfStudyColors.button),
-  cursor: 'pointer',
-  ...textStyle(15, SelfStudyColors.white),
-};
-
 /** One paper of a packet: its name and "开始学习". */
 export function SyncPracticeItemWidget({ text, onTap }: SyncPracticeItemWidgetProps) {
   return (
     <div style={rowStyle} data-testid="sync-practice-paper">
       <span style={textStyle(17, SelfStudyColors.ink, 800)}>{text}</span>
       <span style={{ flex: '1 1 auto' }} />
-      <button type="button" style={buttonStyle} onClick={onTap}>
-        开始学习
-      </button>
+      <CustomButtonWidget
+        text="开始学习"
+        width={90}
+        height={33}
+        borderRadius={17}
+        textStyle={textStyle(15, SelfStudyColors.white)}
+        color={SelfStudyColors.button}
+        disabledColor={SelfStudyColors.buttonDisabled}
+        disabled={false}
+        onTap={onTap}
+      />
     </div>
   );
 }
