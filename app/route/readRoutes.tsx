@@ -3,6 +3,7 @@ import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
 import type { BuildContext } from '../../platform/navigator/types';
 import { ZBSRouter } from './router';
+import { videoReadingPage } from '../page/read/video_read_recite_page/videoReadRoute';
 
 // The reading page loads with its route, not with the module's entry.
 const ChineseReadPage = lazy(() => import('../page/read/ChineseReadPage'));
@@ -60,5 +61,8 @@ function readingPage(context: BuildContext): PageBuilder {
 
 /** The reading homework's rows of the route table, in table order. */
 export function readRoutes(context: BuildContext): [string, PageBuilder][] {
-  return [['flutter://record_homework', readingPage(context)]];
+  return [
+    ['flutter://record_homework', readingPage(context)],
+    ['flutter://record_video_homework', videoReadingPage(context, homeworkDescriptionText)],
+  ];
 }

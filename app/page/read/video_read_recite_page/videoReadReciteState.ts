@@ -1,0 +1,554 @@
+import { AudioPlayStatus } from '../../../../bridges/audio_player/audioPlayStatus';
+import { FlutterZbAudioplayer } from '../../../../bridges/audio_player/flutterZbAudioplayer';
+import type { OnAudioPlayObserver } from '../../../../bridges/audio_player/onAudioPlayObserver';
+import { isWireMap } from '../../../../platform/channels/codec';
+import type { WireMap, WireValue } from '../../../../platform/channels/messages';
+import type { MethodCall, MethodCallHandler } from '../../../../platform/channels/messenger';
+import { textOf } from '../../../../platform/console/framedLog';
+import { unawaited } from '../../../../platform/errorZone';
+import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
+import type { BuildContext } from '../../../../platform/navigator/types';
+import { ChangeNotifier, ValueNotifier } from '../../../../platform/notifiers';
+import { PageState } from '../../../bloc/pageState';
+import { ClazzCircleFlutterPlugin } from '../../../plugin/clazzcircleFlutterPlugin';
+import { ZBSRouter } from '../../../route/router';
+import { eventBus } from '../../../utils/eventBusUtils';
+import { Log } from '../../../utils/logger';
+import { WordsAnalysisEvents } from '../../../wordAnalysis/wordsAnalysisEvents';
+import type { ZbWordsAnalysisModel } from '../../../wordAnalysis/zbWordsAnalysisModel';
+import { ChineseReadBloc } from '../bloc/chineseReadBloc';
+import type { ChineseReadData } from '../bloc/chineseReadData';
+import { CommitRequestData } from '../data/commitRequestData';
+import { CommitVideoData } from '../data/commitVideoData';
+import { HomeworkAnswers } from '../data/homeworkAnswers';
+import { Result } from '../data/oralCompleteResponse';
+import type { ReadItemData } from '../data/readItemData';
+import { getOralError, readingSayLog, showStar } from '../utils';
+import type { VideoPageOperations } from '../widgets/readPageScope';
+import { timeTick } from '../widgets/readPageScope';
+import { VideoRecordHomeworkPlugin } from '../common/videoRecordHomeworkPlugin';
+import type { VideoInitParams, VideoParagraphParams } from '../common/videoRecordHomeworkPlugin';
+
+/** Record states of the video page: ready to record, idle, recording or live score. */
+export const VideoRecordState = { ready: 1, idle: 2, recording: 3 } as const;
+
+/** The submit button ignores the host's calls this long after an accepted one. */
+export const SUBMIT_DEBOUNCE_MS = 500;
+
+/** How often the host streams intermediate scores, in milliseconds. */
+const STREAM_RESULT_INTERVAL_MS = 500;
+
+export interface VideoReadReciteOptions {
+  readonly createBloc?: () => ChineseReadBloc;
+}
+
+/**
+ * The video reading page's state: the homework's paragraphs through the reading block, the
+ * current paragraph that the host records, the host's scores turned into answers, commits with
+ * the host's video and the star dialog at the end. The host drives it over the video channel;
+ * after `dispose` no call, answer, timer or sound event changes anything.
+ */
+export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObserver {
+  /** Notifies the view that the page must be rebuilt. */
+  readonly changes = new ChangeNotifier();
+  /** Given to the card: a paragraph id while its model reading plays, a time stamp otherwise. */
+  readonly refreshNotifier = new ValueNotifier('Init String Data');
+  readonly recordStateNotifier = new ValueNotifier<number>(VideoRecordState.idle);
+  readonly homeworkInfo: string;
+  readonly homeworkInitData: CommitRequestData | null;
+  bloc: ChineseReadBloc | null = null;
+  currentId = '';
+  currentIndex = -1;
+  submitEnabled = true;
+  playingModel: ZbWordsAnalysisModel | null = null;
+  playingSentence = -1;
+  liveResult: Result | null = null;
+  playingUrl = '';
+
+  private readonly context: BuildContext;
+  private readonly createBloc: () => ChineseReadBloc;
+  private readonly handler: MethodCallHandler = (call) => this.onHostCall(call);
+  private readonly onWordsTap = () => undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private blocSubscription: { unsubscribe(): void } | null = null;
+  private closedForEmptyHomework = false;
+  private started = false;
+  private disposed = false;
+
+  constructor(homeworkInfo: string, context: BuildContext, options: VideoReadReciteOptions = {}) {
+    this.homeworkInfo = homeworkInfo;
+    this.context = context;
+    this.createBloc = options.createBloc ?? (() => new ChineseReadBloc());
+    let initData: CommitRequestData | null = null;
+    try {
+      const description: unknown = decodeJson(homeworkInfo);
+      if (!(description instanceof Map)) throw new TypeError('The description is no JSON object');
+      initData = CommitRequestData.fromJson(description);
+    } catch (error) {
+      Log.error(textOf(error));
+      Log.log(homeworkInfo);
+    }
+    this.homeworkInitData = initData;
+  }
+
+  // ---- reading the state ----
+
+  get data(): ChineseReadData | null {
+    return this.bloc?.data ?? null;
+  }
+
+  get ids(): string[] {
+    return this.data?.pageData?.ids ?? [];
+  }
+
+  private itemOf(id: string): ReadItemData | null {
+    return this.data?.pageData?.items.get(id) ?? null;
+  }
+
+  /** The paragraph the host records now. */
+  get current(): ReadItemData | null {
+    return this.itemOf(this.currentId);
+  }
+
+  private get mode(): string {
+    return (this.data?.isRead ?? true) ? 'read' : 'recite';
+  }
+
+  // ---- lifecycle ----
+
+  /** Starts the page once: the load, the host's channel and the host's settings. */
+  initState(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const initData = this.homeworkInitData;
+    if (initData === null) {
+      // An unreadable description: the container closes and the page shows nothing.
+      ClazzCircleFlutterPlugin.showToast('初始数据异常');
+      ZBSRouter.closeCurrentBoost(this.context);
+      return;
+    }
+    FlutterZbAudioplayer.instance.registerOnAudioPlayObserver(this);
+    const bloc = this.createBloc();
+    this.bloc = bloc;
+    this.blocSubscription = bloc.resultData.subscribe((data) => this.onBlocData(data));
+    bloc.getHomeworkInfo(initData, false);
+    this.recordStateNotifier.value = VideoRecordState.ready;
+    this._subscribeEvent();
+    eventBus().on(WordsAnalysisEvents.onTap, this.onWordsTap);
+    this._initParams(initData);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.started && this.homeworkInitData !== null) {
+      this.stopCurrentAudio();
+      FlutterZbAudioplayer.instance.removeOnAudioPlayObserver(this);
+      VideoRecordHomeworkPlugin.removeMethodCallHandler(this.handler);
+    }
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.blocSubscription?.unsubscribe();
+    this.bloc?.dispose();
+    this.changes.dispose();
+  }
+
+  /** The error view's retry: the same description loads again. */
+  retry(): void {
+    if (this.disposed || !this.homeworkInitData) return;
+    this.bloc?.getHomeworkInfo(this.homeworkInitData, false);
+  }
+
+  private onBlocData(data: ChineseReadData): void {
+    if (this.disposed) return;
+    if (data.pageState === PageState.CLOSE && !this.closedForEmptyHomework) {
+      // Every paragraph is answered already: nothing is left to record here.
+      this.closedForEmptyHomework = true;
+      ZBSRouter.closeCurrentBoost(this.context);
+    }
+    this.rebuild();
+  }
+
+  /** Rebuilds the view; a loaded homework first settles its current paragraph. */
+  rebuild(): void {
+    if (this.disposed) return;
+    if (this.data?.pageState === PageState.SUCCESS) this.settleCurrent();
+    this.changes.notifyListeners();
+  }
+
+  /** What a rendering of the loaded homework does before it shows the current paragraph. */
+  private settleCurrent(): void {
+    const items = this.data?.pageData?.items;
+    if (!items) return;
+    if (!items.has(this.currentId)) {
+      const first = this.findFirstSelect();
+      if (first) {
+        this.currentId = first.id;
+        Log.log('_refreshUI()============');
+        this._refreshUI();
+        if (this.currentId === this.ids[0]) VideoRecordHomeworkPlugin.showGuide(first.isRead);
+      }
+    }
+    for (const [id, item] of items) item.selected = id === this.currentId;
+  }
+
+  /**
+   * The first paragraph still to do (no answer, or not committed), with every paragraph
+   * numbered from 1 on the way; the first paragraph when all are done.
+   */
+  findFirstSelect(): ReadItemData | null {
+    this.currentIndex = 0;
+    let found: ReadItemData | null = null;
+    this.ids.forEach((id, position) => {
+      const item = this.itemOf(id);
+      if (!item) return;
+      item.index = position + 1;
+      if (found) return;
+      if (item.answer === null || !item.commited) found = item;
+      else this.currentIndex += 1;
+    });
+    if (found) return found;
+    this.currentIndex = 0;
+    return this.itemOf(this.ids[0] ?? '');
+  }
+
+  // ---- host calls ----
+
+  private _initParams(initData: CommitRequestData): void {
+    const params: VideoInitParams = {
+      totalTime: Math.trunc(initData.maxVideoDuration),
+      bucketname: initData.bucketname,
+      videoPath: initData.videoPath,
+      subject: initData.subject,
+      isRead: this.data?.isRead ?? true,
+      isNeedStreamResult: initData.isNeedStreamVersion,
+      llStreamResultDuration: STREAM_RESULT_INTERVAL_MS,
+      voiceScoringMode: initData.voiceScoringMode,
+      isOfflineScore: initData.isOfflineScore,
+      isLocalNeedStreamResult: initData.isLocalNeedStreamResult,
+    };
+    unawaited(VideoRecordHomeworkPlugin.initParams(params));
+    Log.log(`_initParams=====${encodeJson(params)}`);
+  }
+
+  private paragraphParams(): VideoParagraphParams {
+    const item = this.current;
+    const ids = this.ids;
+    return {
+      voiceText: item ? item.voiceText : null,
+      videoUrl: item?.answer?.videos.flat()[0]?.url ?? '',
+      videoLocalPath: '',
+      isFirst: ids.length > 0 && this.currentId === ids[0],
+      isLast: ids.length > 0 && this.currentId === ids[ids.length - 1],
+    };
+  }
+
+  private _refreshUI(): void {
+    const params = this.paragraphParams();
+    Log.log(`_refreshUI=====Start${encodeJson(params)}`);
+    VideoRecordHomeworkPlugin.refreshUI(params);
+    Log.log(`_refreshUI=====${encodeJson(params)}`);
+  }
+
+  private showLoading(): void {
+    unawaited(VideoRecordHomeworkPlugin.showLoading());
+  }
+
+  private _subscribeEvent(): void {
+    VideoRecordHomeworkPlugin.setMethodCallHandler(this.handler);
+  }
+
+  /** Every call of the host is answered with nothing; a gone page changes nothing. */
+  private onHostCall(call: MethodCall): WireValue {
+    Log.log(`call.method=========${call.method}`);
+    Log.log(call.arguments === null ? 'call.arguments absent' : encodeJson(call.arguments));
+    if (this.disposed || !this.bloc) return null;
+    const id = this.currentId;
+    switch (call.method) {
+      case 'playVideo':
+        this.stopAll();
+        this.refreshNotifier.value = timeTick();
+        this.rebuild();
+        readingSayLog('ReadRecite_Video_Replay_click', [this.mode, id, '播放']);
+        break;
+      case 'pauseVideo':
+        readingSayLog('ReadRecite_Video_Replay_click', [this.mode, id, '暂停']);
+        break;
+      case 'onGuideClickHide':
+        readingSayLog('ReadRecite_leading_play', ['第二步', '手动停止']);
+        break;
+      case 'reRecord':
+        if (this.data) this.data.recordState = VideoRecordState.ready;
+        this.stopAll();
+        this.stopCurrentAudio();
+        this.refreshNotifier.value = timeTick();
+        this.rebuild();
+        readingSayLog('ReadRecite_Video_Reaction_click', [this.mode, id]);
+        break;
+      case 'recordVideo':
+        this.onRecordVideo(call.arguments);
+        break;
+      case 'clickPrevBtn':
+        this.stopAll();
+        if (this.currentIndex > 0) {
+          this.currentIndex -= 1;
+          this._changeParagraph(this.currentIndex);
+          readingSayLog('ReadRecite_Video_Lastpara_click', [this.mode, this.currentId]);
+        } else {
+          ClazzCircleFlutterPlugin.showToast('没有更多啦');
+        }
+        break;
+      case 'clickSubmitBtn':
+        this.onSubmit(call.arguments);
+        break;
+      case 'scoreResult':
+        this.onScoreResult(call.arguments);
+        break;
+      case 'scoreErrorResult':
+        this.changeRecordState(VideoRecordState.idle);
+        ClazzCircleFlutterPlugin.showToast(getOralError(textOf(call.arguments)));
+        break;
+      case 'closePage':
+        ZBSRouter.closeBoost();
+        break;
+      default:
+        break;
+    }
+    return null;
+  }
+
+  private onRecordVideo(args: WireValue): void {
+    this.refreshNotifier.value = timeTick();
+    let action: string;
+    if (args === 'start') {
+      this.stopCurrentAudio();
+      VideoRecordHomeworkPlugin.onAudioStop();
+      this.playingModel = null;
+      this.playingSentence = -1;
+      this.changeRecordState(VideoRecordState.recording);
+      action = '拍摄';
+    } else {
+      this.changeRecordState(VideoRecordState.idle);
+      action = '停止';
+    }
+    this.rebuild();
+    readingSayLog('ReadRecite_Video_Action_click', [this.mode, action, this.currentId]);
+  }
+
+  private onSubmit(args: WireValue): void {
+    if (!this.submitEnabled) return;
+    this.submitEnabled = false;
+    this.later(SUBMIT_DEBOUNCE_MS, () => (this.submitEnabled = true));
+    try {
+      this.changeRecordState(VideoRecordState.idle);
+      this.stopAll();
+      const item = this.current;
+      if (!item) throw new Error('No paragraph to submit');
+      if (!isWireMap(args)) throw new TypeError('clickSubmitBtn needs an argument map');
+      this._commit(item, args);
+    } catch (error) {
+      Log.log(`clickSubmitBtn failed: ${textOf(error)}`);
+      ClazzCircleFlutterPlugin.showToast('提交失败');
+      this.showLoading();
+    }
+  }
+
+  private onScoreResult(args: WireValue): void {
+    if (args === null) return;
+    if (typeof args !== 'string') throw new TypeError('scoreResult needs a JSON text');
+    const answer: unknown = decodeJson(args);
+    if (!(answer instanceof Map)) throw new TypeError('scoreResult needs a JSON object');
+    if (answer.get('success') !== 'true') {
+      // The engine gave up on this take: only the recording ends.
+      if (this.data) this.data.recordState = VideoRecordState.idle;
+      return;
+    }
+    const raw: unknown = answer.get('result');
+    let result = Result.fromJson(raw);
+    if (result.intermediate === null && raw instanceof Map) {
+      // Without the flag, a result is intermediate exactly when it says it is not final.
+      raw.set('intermediate', result.isFinal === null ? false : !result.isFinal);
+      result = Result.fromJson(raw);
+    }
+    if (result.intermediate === true) {
+      this.changeRecordState(VideoRecordState.recording);
+      this.liveResult = result;
+      this.rebuild();
+    } else {
+      this.changeRecordState(VideoRecordState.idle);
+      this._checkOralResponse(result);
+    }
+  }
+
+  private _checkOralResponse(result: Result): void {
+    const item = this.current;
+    try {
+      if (!item) throw new Error('No paragraph to score');
+      this.bloc?.checkComplete(
+        result,
+        item,
+        () => undefined,
+        0,
+        () => {
+          this.liveResult = result;
+          this.changeRecordState(VideoRecordState.idle);
+          this.rebuild();
+        },
+      );
+    } catch (error) {
+      Log.log(`the final score was not taken: ${textOf(error)}`);
+    }
+  }
+
+  /** Commits the paragraph with the host's video; moves on, or asks for the stars at the end. */
+  private _commit(item: ReadItemData, map: WireMap): void {
+    if (item.answer === null) {
+      this.showLoading();
+      ClazzCircleFlutterPlugin.showToast('没有打分结果，请尝试重录!');
+      return;
+    }
+    const videoUrl = map.videoUrl;
+    if (videoUrl !== undefined && videoUrl !== null && typeof videoUrl !== 'string') {
+      throw new TypeError('"videoUrl" must be a text');
+    }
+    // An empty address is no video: committing it would store a paragraph without its video.
+    if (videoUrl === undefined || videoUrl === null || videoUrl === '') {
+      if (!item.commited) {
+        this.showLoading();
+        ClazzCircleFlutterPlugin.showToast('视频地址为空');
+        return;
+      }
+      if (this.currentIndex < this.ids.length - 1) {
+        this.showLoading();
+        this.currentIndex += 1;
+        this._changeParagraph(this.currentIndex);
+      } else {
+        this.showLoading();
+        ClazzCircleFlutterPlugin.showToast('异常操作');
+      }
+      readingSayLog('ReadRecite_Video_Nextpara_click', [this.mode, item.id]);
+      return;
+    }
+    const durationMs = map.durationMs;
+    if (typeof durationMs !== 'number' || !Number.isFinite(durationMs)) {
+      throw new TypeError('"durationMs" must be a number');
+    }
+    const localPath = map.videoLocalPath;
+    if (localPath !== undefined && localPath !== null && typeof localPath !== 'string') {
+      throw new TypeError('"videoLocalPath" must be a text');
+    }
+    item.durationMs = Math.trunc(durationMs);
+    const answer = item.answer;
+    item.answer = new HomeworkAnswers({
+      oralAudios: answer.oralAudios,
+      tipTimes: answer.tipTimes,
+      standardScore: answer.standardScore,
+      starNum: answer.starNum,
+      words: answer.words,
+      videos: [[new CommitVideoData(videoUrl, durationMs / 1000)]],
+    });
+    const isLast = item.id === this.ids[this.ids.length - 1];
+    if (isLast) readingSayLog('ReadRecite_Summit_click', [this.mode, 'video', item.id]);
+    else readingSayLog('ReadRecite_Video_Nextpara_click', [this.mode, item.id]);
+    const bloc = this.bloc;
+    if (!bloc) return;
+    bloc.commit(
+      item,
+      () => {
+        if (this.disposed) return;
+        if (!isLast) {
+          this.currentIndex += 1;
+          this._changeParagraph(this.currentIndex);
+          this.showLoading();
+        } else {
+          this.showLoading();
+          const initData = bloc.homeworkInitData;
+          showStar(
+            bloc.getJumpUrl(),
+            [...(bloc.data.pageData?.items.values() ?? [])],
+            initData.scoreLevels,
+            initData.homeworkLevels,
+          );
+        }
+      },
+      (message) => {
+        if (this.disposed) return;
+        ClazzCircleFlutterPlugin.showToast(message);
+        this.showLoading();
+      },
+    );
+  }
+
+  private _changeParagraph(index: number): void {
+    this.currentId = this.ids[index] ?? '';
+    const item = this.current;
+    this.changeRecordState(item?.commited ? VideoRecordState.idle : VideoRecordState.ready);
+    this.rebuild();
+    this._refreshUI();
+  }
+
+  private changeRecordState(value: number): void {
+    if (this.data) this.data.recordState = value;
+    this.recordStateNotifier.value = value;
+  }
+
+  // ---- model readings ----
+
+  playAudioByParagraph(paragraph: ReadItemData): void {
+    this.stopAll();
+    const model = paragraph.model;
+    if (model && model.auidoList.length > 0) {
+      this.playingModel = model;
+      this.playingSentence = 0;
+      this._playAudio(model.auidoList[0]?.listenUrl ?? '');
+      this.refreshNotifier.value = paragraph.id;
+      VideoRecordHomeworkPlugin.stopVideo();
+    } else {
+      ClazzCircleFlutterPlugin.showToast('播放失败');
+    }
+  }
+
+  private _playAudio(url: string): void {
+    this.playingUrl = url;
+    unawaited(FlutterZbAudioplayer.instance.playAudio(url));
+  }
+
+  onPlayState(url: string, status: AudioPlayStatus): void {
+    if (this.disposed) return;
+    if (
+      (status === AudioPlayStatus.complete && url === this.playingUrl) ||
+      status === AudioPlayStatus.error
+    ) {
+      this._playNext();
+    }
+  }
+
+  private _playNext(): void {
+    const model = this.playingModel;
+    if (model && this.playingSentence >= 0 && this.playingSentence < model.auidoList.length - 1) {
+      this.playingSentence += 1;
+      this._playAudio(model.auidoList[this.playingSentence]?.listenUrl ?? '');
+    } else {
+      this.playingSentence = -1;
+      this.refreshNotifier.value = timeTick();
+    }
+  }
+
+  stopAll(): void {
+    this.stopCurrentAudio();
+    this.playingModel = null;
+    this.playingSentence = -1;
+  }
+
+  private stopCurrentAudio(): void {
+    unawaited(FlutterZbAudioplayer.instance.stopCurrentAudio());
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
