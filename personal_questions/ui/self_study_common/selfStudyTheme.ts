@@ -1,5 +1,5 @@
 import type { TabLabelStyle } from '../../../base_library/base/widget/customTabConfig';
-import { packageImage } from '../../theme';
+import { packageImage, ThumbnailQueries } from '../../theme';
 
 /** Colours of the self-study pages, 0xAARRGGBB. */
 export const SelfStudyColors = {
@@ -30,8 +30,11 @@ export const SelfStudyImages = {
   microResourcePlay: packageImage('micro_resource_play_icon.png'),
 } as const;
 
-/** The image-service queries of the lesson covers: fitted boxes, never the full picture. */
+/**
+ * The image-service queries of the lesson covers: fitted boxes, never the full picture. The
+ * section's tiles fit 120 x 120, as the package's picture thumbnails do.
+ */
 export const CoverQueries = {
-  sectionTile: '?x-oss-process=image/resize,m_lfit,w_120,h_120',
+  sectionTile: ThumbnailQueries.picture,
   gridTile: '?x-oss-process=image/resize,m_lfit,w_146,h_82',
 } as const;

@@ -70,7 +70,11 @@ describe('StudentSelfLearningContentPage', () => {
     expect(screen.queryByText('推荐二')).toBeNull();
     expect(within(section('同步练习')).getByText('练习包一')).toBeInTheDocument();
     expect(within(section('真题试卷')).getByText('试卷一')).toBeInTheDocument();
-    expect(within(section('微课资源')).getAllByRole('button', { name: /^课/ })).toHaveLength(3);
+    const tiles = within(section('微课资源')).getAllByRole('button', { name: /^课/ });
+    expect(tiles).toHaveLength(3);
+    expect(tiles[0].querySelector('img')?.getAttribute('src')).toBe(
+      '/c1.png?x-oss-process=image/resize,m_lfit,w_120,h_120',
+    );
     expect(within(section('薄弱提升')).getByText('开始学习')).toBeInTheDocument();
   });
 
