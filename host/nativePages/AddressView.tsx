@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { useHostRuntime, useStore } from '../ui/hostRuntimeContext';
-import { checkWebAddress, hostList } from './webAddress';
+import { checkWebAddress, hostList, serviceOrigin } from './webAddress';
 import type { AddressCheck } from './webAddress';
 
+export interface AllowedHosts {
+  readonly hosts: readonly string[];
+  /** What a path without a host is taken relative to: the service. */
+  readonly base: string;
+}
+
 /** The hosts the page may load from: the service's, and for pages other than homework the rest. */
-export function useAllowedHosts(serviceOnly = false): string[] {
+export function useAllowedHosts(serviceOnly = false): AllowedHosts {
   const { settings } = useHostRuntime();
   const { serviceHost, webHosts } = useStore(settings, () => settings.snapshot);
-  return serviceOnly ? hostList(serviceHost) : hostList(serviceHost, webHosts);
+  const hosts = serviceOnly ? hostList(serviceHost) : hostList(serviceHost, webHosts);
+  return { hosts, base: serviceOrigin(serviceHost) };
 }
 
 /**
@@ -22,10 +29,10 @@ export function AddressView({
 }: {
   label: string;
   address: string;
-  allowedHosts: readonly string[];
+  allowedHosts: AllowedHosts;
   children: (url: string) => ReactNode;
 }) {
-  const check: AddressCheck = checkWebAddress(address, allowedHosts);
+  const check: AddressCheck = checkWebAddress(address, allowedHosts.hosts, allowedHosts.base);
   return (
     <section className="address-view" aria-label={label}>
       <p className="address-text">

@@ -23,7 +23,7 @@ export function CheckImagePage({ request }: NativePageProps) {
     );
   }
   const current = pictures.at(index);
-  const check = current === undefined ? null : checkWebAddress(current, hosts);
+  const check = current === undefined ? null : checkWebAddress(current, hosts.hosts, hosts.base);
   return (
     <>
       <h2 className="native-page-name">查看图片</h2>

@@ -81,6 +81,21 @@ describe('addresses the host pages may load', () => {
   ])('%s → %s', (address, allowed) => {
     expect(checkWebAddress(address, hosts).ok).toBe(allowed);
   });
+
+  it.each([
+    ['/question-media/a.png', 'http://127.0.0.1:8080/question-media/a.png'],
+    ['sedge/bramble/p?studentId=1', 'http://127.0.0.1:8080/sedge/bramble/p?studentId=1'],
+    ['https://cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+  ])('takes %s relative to the service', (address, url) => {
+    expect(checkWebAddress(address, hosts, 'http://127.0.0.1:8080')).toEqual({ ok: true, url });
+  });
+
+  it.each(['//evil.example/a', 'javascript:alert(1)', ' '])(
+    'still refuses %j with a base',
+    (address) => {
+      expect(checkWebAddress(address, hosts, 'http://127.0.0.1:8080').ok).toBe(false);
+    },
+  );
 });
 
 describe('requests of the host pages', () => {

@@ -91,19 +91,33 @@ describe('native pages that show what they were given', () => {
     const url = 'https://cdn.example/paper.html?x=1&y=中';
     const page = showPage(runtime, `zb_web?url=${encodeURIComponent(url)}`);
     expect(within(page).getByTitle('web page')).toHaveAttribute('src', new URL(url).href);
-    const other = showPage(runtime, 'zb_web?url=sedge%2Fbramble%2Fportrait');
-    expect(within(other).getByText('sedge/bramble/portrait')).toBeInTheDocument();
-    expect(within(other).getByText('不加载：不是完整的网址')).toBeInTheDocument();
+    act(() => runtime.manager.closeNativePage(runtime.manager.items[0].id));
+    // A path of the service's own pages is loaded from the service; an address that only
+    // looks like a path is held to the host check like any other.
+    const path = showPage(runtime, 'zb_web?url=sedge%2Fbramble%2Fportrait%3FstudentId%3D31001');
+    expect(within(path).getByText('sedge/bramble/portrait?studentId=31001')).toBeInTheDocument();
+    expect(within(path).getByTitle('web page')).toHaveAttribute(
+      'src',
+      `http://${SERVICE}/sedge/bramble/portrait?studentId=31001`,
+    );
+    act(() => runtime.manager.closeNativePage(runtime.manager.items[0].id));
+    const other = showPage(runtime, `zb_web?url=${encodeURIComponent('//evil.example/x')}`);
+    expect(
+      within(other).getByText('不加载：主机 evil.example 不在允许的列表中'),
+    ).toBeInTheDocument();
   });
 
   it('opens the picture viewer at its index and steps through the pictures', () => {
-    const pictures = [`http://${SERVICE}/a.png`, `http://${SERVICE}/b.png`];
+    const pictures = [`http://${SERVICE}/a.png`, '/question-media/b.png'];
     const list = `[${pictures.map((picture) => `"${encodeURIComponent(picture)}"`).join(', ')}]`;
     const page = showPage(
       renderHost(),
       `custom/custom_check_img?urls=${list}&index=1&supportDownload=false`,
     );
-    expect(within(page).getByRole('img')).toHaveAttribute('src', pictures[1]);
+    expect(within(page).getByRole('img')).toHaveAttribute(
+      'src',
+      `http://${SERVICE}/question-media/b.png`,
+    );
     expect(within(page).getByText(/第 2 张，共 2 张/)).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: pictures[0] }));
     expect(within(page).getByRole('img')).toHaveAttribute('src', pictures[0]);

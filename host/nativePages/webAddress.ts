@@ -4,12 +4,19 @@ export type AddressCheck =
 
 /**
  * The host's pages load only http and https addresses of hosts it knows. Anything else (a
- * script address, a file, another site, a relative path) is shown as text, never loaded.
+ * script address, a file, another site) is shown as text, never loaded. The service hands out
+ * its own media and pages as paths; with `base` (the service's origin) such a path is taken as
+ * an address of the service, and the host check applies to the result.
  */
-export function checkWebAddress(address: string, allowedHosts: readonly string[]): AddressCheck {
+export function checkWebAddress(
+  address: string,
+  allowedHosts: readonly string[],
+  base?: string,
+): AddressCheck {
+  if (address.trim() === '') return { ok: false, reason: '没有网址' };
   let url: URL;
   try {
-    url = new URL(address);
+    url = new URL(address, base);
   } catch {
     return { ok: false, reason: '不是完整的网址' };
   }
@@ -29,4 +36,10 @@ export function hostList(...settings: readonly string[]): string[] {
     .flatMap((setting) => setting.split(','))
     .map((host) => host.trim())
     .filter(Boolean);
+}
+
+/** The service's origin for a "host:port" setting, with the host page's scheme. */
+export function serviceOrigin(serviceHost: string): string {
+  const scheme = typeof location === 'undefined' ? 'http:' : location.protocol;
+  return `${scheme === 'https:' ? 'https:' : 'http:'}//${serviceHost}`;
 }
