@@ -5,7 +5,7 @@ import { QuestionsApiManager } from '../../api/questionsRequestManager';
 import { QuestionRouter } from '../../router/questionRouter';
 import type { FetchOptions } from '../baseQuestionsMvvm';
 import { QuestionPullFreshListVM } from '../pullfresh/questionPullfreshlistVm';
-import { answerData } from '../self_study_common/answerData';
+import { dataOf } from '../../api/responseData';
 import { lessonPlayerText } from '../self_study_common/selfStudyPageTexts';
 
 /** Every micro lesson of a subject, page by page. */
@@ -23,7 +23,7 @@ export class MicroResourceVM extends QuestionPullFreshListVM<MicroResourceInfo> 
         this.page,
         (resp) => this.failure(resp),
         (body) => {
-          const answer = MicroResourceResp.formJson(answerData(body));
+          const answer = MicroResourceResp.formJson(dataOf(body));
           this.success(answer.content, answer.last, showLoading);
         },
       ),

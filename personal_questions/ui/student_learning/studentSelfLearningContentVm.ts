@@ -6,7 +6,7 @@ import { SubjetQuestionResp, type SubjectQuestion } from '../../api/data/subjetQ
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { QuestionRouter } from '../../router/questionRouter';
-import { answerData } from '../self_study_common/answerData';
+import { dataOf } from '../../api/responseData';
 import {
   lessonPlayerText,
   microResourceRoute,
@@ -55,7 +55,7 @@ export class SelfLearnListContentVM extends BaseQuestionsViewModel {
         (resp) => this.failed(resp),
         (body) => {
           if (this.isDisposed) return;
-          const answer = SubjetQuestionResp.fromJson(answerData(body));
+          const answer = SubjetQuestionResp.fromJson(dataOf(body));
           this.recommendData = answer.todayResult ?? [];
           this.syncPracticeData = answer.zjResult ?? [];
           this.paperListData = answer.paperList ?? [];
@@ -143,7 +143,7 @@ export class SelfLearnListContentVM extends BaseQuestionsViewModel {
         (resp) => this.failed(resp),
         (body) => {
           if (this.isDisposed) return;
-          this.microResourceList = MicroResourceResp.formJson(answerData(body)).content;
+          this.microResourceList = MicroResourceResp.formJson(dataOf(body)).content;
           this._showData();
         },
       ),

@@ -10,7 +10,7 @@ import { QuestionsApiManager } from '../../api/questionsRequestManager';
 import { PersonalQuestionPlugin } from '../../plugin/personalQuestionPlugin';
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
 import { RefreshController } from '../pullfresh/refreshController';
-import { answerData } from '../self_study_common/answerData';
+import { dataOf } from '../../api/responseData';
 import { SelfStudyColors, SelfStudyTabLabel } from '../self_study_common/selfStudyTheme';
 import { SUBJECT_LOAD_FAILED } from './studentSelfLearningContentVm';
 
@@ -55,7 +55,7 @@ export class StudentSelfLearnVM extends BaseQuestionsViewModel {
           if (this.isDisposed) return;
           this._refreshController?.refreshCompleted();
           this.tabList.length = 0;
-          for (const subject of SubjetResp.fromJson(answerData(body)).subjects) {
+          for (const subject of SubjetResp.fromJson(dataOf(body)).subjects) {
             this.tabList.push({ key: subject.name, title: subject.value });
           }
           this._showData();

@@ -4,7 +4,7 @@ import { SyncPracticeResp, type SyncPracticeInfo } from '../../api/data/syncPrac
 import { QuestionsApiManager } from '../../api/questionsRequestManager';
 import { QuestionRouter } from '../../router/questionRouter';
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
-import { answerData } from '../self_study_common/answerData';
+import { dataOf } from '../../api/responseData';
 import { webPageText } from '../self_study_common/selfStudyPageTexts';
 
 export const PACKET_LOAD_FAILED = '请求数据失败!';
@@ -36,7 +36,7 @@ export class SyncPracticeVM extends BaseQuestionsViewModel {
         },
         (body) => {
           if (this.isDisposed) return;
-          this.success(SyncPracticeResp.formJson(answerData(body)).papers);
+          this.success(SyncPracticeResp.formJson(dataOf(body)).papers);
         },
       ),
     );
