@@ -68,6 +68,26 @@ describe('ViewModelBuilder', () => {
     expect(vm.hasListeners).toBe(false);
   });
 
+  it('makes the model ready once, after it is made and before the page shows, whatever re-renders', () => {
+    const steps: string[] = [];
+    const page = (label: string) => (
+      <ViewModelBuilder
+        viewModelBuilder={() => {
+          steps.push('made');
+          return new CounterVM();
+        }}
+        onModelReady={() => steps.push(`ready ${label}`)}
+        builder={() => {
+          steps.push(`build ${label}`);
+          return <p>{label}</p>;
+        }}
+      />
+    );
+    const view = render(page('a'));
+    view.rerender(page('b'));
+    expect(steps).toEqual(['made', 'ready a', 'build a', 'build b']);
+  });
+
   it('tells an enclosing list whether to keep it alive', () => {
     const report = vi.fn();
     render(

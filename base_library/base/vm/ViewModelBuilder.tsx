@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/buildContext';
 import type { BuildContext } from '../../../platform/navigator/types';
@@ -28,14 +28,19 @@ export function ViewModelBuilder<T extends BaseViewModel>({
   keepAlive = false,
   child,
 }: ViewModelBuilderProps<T>) {
-  const [viewModel] = useState(() => {
-    const created = viewModelBuilder();
-    onModelReady?.(created);
-    return created;
-  });
+  const [viewModel] = useState(viewModelBuilder);
+  // Only the first page build's action counts: new props never make the model ready again.
+  const onModelReadyRef = useRef(onModelReady);
+  const [ready, setReady] = useState(false);
+  // The view model gets ready (and starts its loads) once it is mounted, not while React
+  // renders; the layout effect runs before anything of the page is shown.
+  useLayoutEffect(() => {
+    onModelReadyRef.current?.(viewModel);
+    setReady(true);
+  }, [viewModel]);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   useKeepAlive(keepAlive);
   useListenable(viewModel);
   const context = useBuildContext();
-  return builder(context, viewModel, child);
+  return ready ? builder(context, viewModel, child) : null;
 }
