@@ -14,7 +14,7 @@ type SubmitState = { state: 'idle' } | { state: 'sending' } | ({ state: 'done' }
  * a button that reports it watched to the service with the lesson's "submitParams".
  */
 export function CheckVideoPage({ request }: NativePageProps) {
-  const { settings, fetcher } = useHostRuntime();
+  const { settings, fetcher, log } = useHostRuntime();
   const hosts = useAllowedHosts();
   const url = queryValue(request, 'url') ?? '';
   const needSubmit = queryValue(request, 'needSubmit') === 'true';
@@ -33,6 +33,13 @@ export function CheckVideoPage({ request }: NativePageProps) {
     if (submitParams === undefined) return;
     setSubmit({ state: 'sending' });
     void submitWatched(submitPath, submitParams, settings.snapshot, fetcher).then((outcome) => {
+      log.add({
+        kind: 'notice',
+        containerId: request.openerId,
+        message: outcome.ok
+          ? `视频播放页：已提交学习记录 ${submitPath}`
+          : `视频播放页：提交失败 ${outcome.problem}`,
+      });
       if (mounted.current) setSubmit({ state: 'done', ...outcome });
     });
   };

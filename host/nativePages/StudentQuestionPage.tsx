@@ -16,7 +16,7 @@ type Sending = { state: 'editing' | 'sending' } | { state: 'refused'; problem: s
  * tells the container that opened it "submitSuccess" (so its lists refresh) and closes.
  */
 export function StudentQuestionPage({ request, close }: NativePageProps) {
-  const { settings, fetcher, manager } = useHostRuntime();
+  const { settings, fetcher, manager, log } = useHostRuntime();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [subject, setSubject] = useState(SUBJECTS[0].code);
@@ -38,6 +38,13 @@ export function StudentQuestionPage({ request, close }: NativePageProps) {
     setSending({ state: 'sending' });
     const { userId } = settings.snapshot;
     void askQuestion({ userId, subject, title, content }, fetcher).then((outcome) => {
+      log.add({
+        kind: 'notice',
+        containerId: request.openerId,
+        message: outcome.ok
+          ? `提问页：已添加问题 ${outcome.questionId}`
+          : `提问页：添加失败 ${outcome.problem}`,
+      });
       if (!mounted.current) return;
       if (!outcome.ok) {
         setSending({ state: 'refused', problem: outcome.problem });
