@@ -147,7 +147,7 @@ describe('the host stand-in endpoints', () => {
       { homeworkId: string; kind: string; routerName: string; homeworkInfo: string }[]
     >();
 
-    expect(list.map((entry) => entry.kind)).toEqual(['read', 'recite', 'read', 'video']);
+    expect(list.map((entry) => entry.kind)).toEqual(['read', 'recite', 'read', 'video', 'video']);
     expect(new Set(list.map((entry) => entry.routerName))).toEqual(
       new Set(['flutter://record_homework']),
     );

@@ -3,6 +3,7 @@ import { clazzCircleEndpoints } from './clazzCircleEndpoints';
 import { homeworkEndpoints } from './homeworkEndpoints';
 import { questionsEndpoints } from './questionsEndpoints';
 import { selfStudyEndpoints } from './selfStudyEndpoints';
+import { videoEndpoints } from '../video/videoUploads';
 
 /** The service's endpoint groups; each registers its routes with `registerApiRoute`. */
 export const endpoints: readonly EndpointModule[] = [
@@ -10,4 +11,5 @@ export const endpoints: readonly EndpointModule[] = [
   selfStudyEndpoints,
   clazzCircleEndpoints,
   questionsEndpoints,
+  videoEndpoints,
 ];

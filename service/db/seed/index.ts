@@ -4,6 +4,7 @@ import { usersSeed } from './users';
 import { selfStudySeed } from '../../selfStudy/selfStudySeed';
 import { clazzCircleSeed } from '../../clazzCircle/clazzCircleSeed';
 import { questionsSeed } from '../../questions/questionsSeed';
+import { videoHomeworkSeed } from '../../video/videoSeed';
 
 /**
  * Sample data, in the order it is inserted. Append a seed (with a new name) for new tables;
@@ -15,4 +16,5 @@ export const seeds: readonly Seed[] = [
   selfStudySeed,
   clazzCircleSeed(),
   questionsSeed(),
+  videoHomeworkSeed,
 ];
