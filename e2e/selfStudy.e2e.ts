@@ -68,9 +68,10 @@ test('the self-study home: subject tabs, a tab chosen by the host, a rotation an
   await expect(today).toHaveText(['古诗里的春夏秋冬开始学习', '成语接龙小挑战开始学习']);
   await chinese.getByText('今日推荐').locator('..').getByText('换一换').click();
   await expect(today).toHaveText(['汉字的演变故事开始学习', '看图写话：我的小书包开始学习']);
+  // Three of the fourteen lessons, each tile named by its lesson.
   await expect(
-    chinese.getByRole('region', { name: '微课资源' }).getByRole('button', { name: /./ }),
-  ).toHaveCount(4);
+    chinese.getByRole('region', { name: '微课资源' }).locator('button[aria-label]'),
+  ).toHaveCount(3);
 
   await page.evaluate(([id, channel]) => window.moduleHost.call(id, channel, 'switchTab', 'MATH'), [
     containerId,
