@@ -1,4 +1,5 @@
 import type { ServiceUser } from '../db/users';
+import { serviceOrigin } from '../selfStudy/serviceOrigin';
 import { mediaUrl } from '../questions/questionMedia';
 import {
   hasScoreOf,
@@ -42,40 +43,52 @@ export function timeText(ms: number): string {
   return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
 }
 
-const json = (text: string): unknown => JSON.parse(text);
+/** Turns the stored paths of the sample files into full addresses of this service. */
+type Address = (path: string) => string;
 
-function questionJson(row: QuestionRow): Record<string, unknown> {
+function pictures(text: string, address: Address): string[] {
+  return (JSON.parse(text) as string[]).map(address);
+}
+
+function media(text: string, address: Address): { url: string; duration: number }[] {
+  return (JSON.parse(text) as { url: string; duration: number }[]).map((item) => ({
+    url: address(item.url),
+    duration: item.duration,
+  }));
+}
+
+function questionJson(row: QuestionRow, address: Address): Record<string, unknown> {
   return {
     id: row.questionId,
     title: row.title,
     time: timeText(row.askedAt),
-    knowledgeNames: json(row.knowledgeNames),
+    knowledgeNames: JSON.parse(row.knowledgeNames) as unknown,
     status: statusOf(row),
-    images: json(row.images),
-    videos: json(row.videos),
-    voices: json(row.voices),
+    images: pictures(row.images, address),
+    videos: media(row.videos, address),
+    voices: media(row.voices, address),
     content: row.content,
     subjectName: row.subjectName,
-    studentImg: avatarOf(row.studentId),
+    studentImg: address(avatarOf(row.studentId)),
     clazzName: row.clazzName,
     studentName: row.studentName,
     studentId: Number(row.studentId),
     subject: row.subject,
-    h5Url: row.h5Url,
+    h5Url: address(row.h5Url),
     hasScore: hasScoreOf(row),
     score: row.score,
   };
 }
 
-function replyJson(row: ReplyRow): Record<string, unknown> {
+function replyJson(row: ReplyRow, address: Address): Record<string, unknown> {
   return {
     id: row.replyId,
     time: timeText(row.repliedAt),
     content: row.content,
-    images: json(row.images),
-    videos: json(row.videos),
-    voices: json(row.voices),
-    userImg: avatarOf(row.teacherId),
+    images: pictures(row.images, address),
+    videos: media(row.videos, address),
+    voices: media(row.voices, address),
+    userImg: address(avatarOf(row.teacherId)),
     userName: row.teacherName,
     clazzName: row.teacherLabel,
     h5Url: '',
@@ -118,11 +131,11 @@ function teacher(user: ServiceUser): void {
   if (user.role !== 'teacher') throw new ApiRefusal(questionsRefusals.teachersOnly);
 }
 
-function page(rows: QuestionRow[], total: number, filter: ListFilter) {
+function page(rows: QuestionRow[], total: number, filter: ListFilter, address: Address) {
   const totalPages = Math.ceil(total / filter.pageSize);
   return {
     data: {
-      content: rows.map(questionJson),
+      content: rows.map((row) => questionJson(row, address)),
       last: filter.page >= totalPages,
       totalPages,
     },
@@ -132,6 +145,8 @@ function page(rows: QuestionRow[], total: number, filter: ListFilter) {
 /** The questions of pupils to their teachers: lists, details, ratings and withdrawals. */
 export const questionsEndpoints: EndpointModule = (api) => {
   const store = new QuestionsStore(api.db);
+  const address: Address = (path) =>
+    path.startsWith('/') ? `${serviceOrigin(api.app)}${path}` : path;
 
   const ownQuestion = (user: ServiceUser, fields: ReadonlyMap<string, string>): QuestionRow => {
     pupil(user);
@@ -144,8 +159,8 @@ export const questionsEndpoints: EndpointModule = (api) => {
 
   const detail = (question: QuestionRow) => ({
     data: {
-      question: questionJson(question),
-      reply: store.replies(question.questionId).map(replyJson),
+      question: questionJson(question, address),
+      reply: store.replies(question.questionId).map((row) => replyJson(row, address)),
     },
   });
 
@@ -156,7 +171,7 @@ export const questionsEndpoints: EndpointModule = (api) => {
       pupil(user);
       const filter = listFilter(fields);
       const { rows, total } = store.studentPage(user.userId, filter);
-      return page(rows, total, filter);
+      return page(rows, total, filter, address);
     },
   });
 
@@ -167,7 +182,7 @@ export const questionsEndpoints: EndpointModule = (api) => {
       teacher(user);
       const filter = listFilter(fields);
       const { rows, total } = store.teacherPage(user.userId, filter);
-      return page(rows, total, filter);
+      return page(rows, total, filter, address);
     },
   });
 

@@ -43,7 +43,8 @@ export function questionsSeed(now: () => number = Date.now): Seed {
           teacher_label, content, images, videos, voices, replied_at)
         VALUES (@id, @questionId, @teacherId, @label, @content, @images, @videos, @voices,
           @repliedAt)`);
-      const today = beijingMidnight(now());
+      // Counted back from yesterday, so that no sample lies in the future at any hour.
+      const today = beijingMidnight(now()) - DAY_MS;
       for (const q of seedQuestions) {
         const [hours, minutes] = q.at.split(':').map(Number);
         const askedAt = today - q.daysAgo * DAY_MS + (hours * 60 + minutes) * 60_000;

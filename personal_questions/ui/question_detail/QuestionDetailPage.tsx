@@ -7,6 +7,7 @@ import type { VideoOrPicture } from '../../api/data/videoOrPicture';
 import { StaticCodes, StaticManager } from '../../constant/staticConstant';
 import { QuestionRouter } from '../../router/questionRouter';
 import { QuestionColors, textStyle } from '../../theme';
+import { FullHeight } from '../self_study_common/FullHeight';
 import { BaseQuestionsMVVMWidget } from '../QuestionsMvvmWidget';
 import { CustomButtonWidget } from '../widget/CustomButtonWidget';
 import { WidgetCustomAlertDialog } from '../widget/WidgetCustomAlertDialog';
@@ -137,50 +138,55 @@ export function QuestionDetailPage(props: QuestionDetailPageProps) {
   const { questionId, isTeacher, status } = props;
   const questionDetailVM = useRef<QuestionDetailVM | null>(null);
   return (
-    <BaseQuestionsMVVMWidget<QuestionDetailVM>
-      title="答疑详情"
-      initViewModel={() => {
-        const vm = isTeacher
-          ? new TeacherQuestionDetailVM(questionId)
-          : new StudentQuestionDetailVM(questionId);
-        const state = status === 'UNRESOLVED' ? '1' : '2';
-        if (isTeacher)
-          StaticManager.dataTrack(StaticCodes.teacherModule, StaticCodes.teacherDetail, {
-            ss: [state],
-          });
-        else
-          StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.studentDetail, {
-            ss: [state],
-          });
-        questionDetailVM.current = vm;
-        return vm;
-      }}
-      buildActions={(context) =>
-        !isTeacher && status === 'UNRESOLVED'
-          ? [
-              <button
-                key="withdraw"
-                type="button"
-                onClick={() => {
-                  StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.withdrawQuestion);
-                  const vm = questionDetailVM.current;
-                  if (vm) deleteConfirmDialog(context, vm, questionId);
-                }}
-                style={{
-                  padding: '0 15px',
-                  border: 'none',
-                  background: 'transparent',
-                  color: color(QuestionColors.withdrawAction),
-                  fontSize: scaledFontSize(14),
-                  height: '100%',
-                }}
-              >
-                撤回
-              </button>,
-            ]
-          : null
-      }
-      buildBodyWidget={(context, vm) => content(context, vm, props)}
-    />
+    <FullHeight>
+      <BaseQuestionsMVVMWidget<QuestionDetailVM>
+        title="答疑详情"
+        initViewModel={() => {
+          const vm = isTeacher
+            ? new TeacherQuestionDetailVM(questionId)
+            : new StudentQuestionDetailVM(questionId);
+          const state = status === 'UNRESOLVED' ? '1' : '2';
+          if (isTeacher)
+            StaticManager.dataTrack(StaticCodes.teacherModule, StaticCodes.teacherDetail, {
+              ss: [state],
+            });
+          else
+            StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.studentDetail, {
+              ss: [state],
+            });
+          questionDetailVM.current = vm;
+          return vm;
+        }}
+        buildActions={(context) =>
+          !isTeacher && status === 'UNRESOLVED'
+            ? [
+                <button
+                  key="withdraw"
+                  type="button"
+                  onClick={() => {
+                    StaticManager.dataTrack(
+                      StaticCodes.studentModule,
+                      StaticCodes.withdrawQuestion,
+                    );
+                    const vm = questionDetailVM.current;
+                    if (vm) deleteConfirmDialog(context, vm, questionId);
+                  }}
+                  style={{
+                    padding: '0 15px',
+                    border: 'none',
+                    background: 'transparent',
+                    color: color(QuestionColors.withdrawAction),
+                    fontSize: scaledFontSize(14),
+                    height: '100%',
+                  }}
+                >
+                  撤回
+                </button>,
+              ]
+            : null
+        }
+        buildBodyWidget={(context, vm) => content(context, vm, props)}
+      />
+    </FullHeight>
   );
 }

@@ -1,0 +1,174 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { openHost } from './moduleHost';
+
+const PLUGIN = 'personal_question_plugin';
+
+interface LogEntry {
+  kind: string;
+  containerId?: string;
+  channel?: string;
+  method?: string;
+  args?: { routerName?: string; params?: Record<string, unknown> };
+}
+
+function containerIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
+}
+
+async function newContainer(page: Page, before: string[]) {
+  let containerId = '';
+  await expect
+    .poll(async () => {
+      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
+      return containerId;
+    })
+    .not.toBe('');
+  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
+}
+
+async function open(page: Page, routerName: string, params: Record<string, unknown> = {}) {
+  const before = await containerIds(page);
+  await page.evaluate(
+    ([name, given]) => {
+      // Answered only when the page goes: do not wait for it.
+      void window.moduleHost.open(name, given as never).catch(() => undefined);
+    },
+    [routerName, params] as const,
+  );
+  return newContainer(page, before);
+}
+
+async function log(page: Page): Promise<LogEntry[]> {
+  return (await page.evaluate(() => window.moduleHost.log())) as unknown as LogEntry[];
+}
+
+const shownTab = (frame: FrameLocator) => frame.locator('[role=tabpanel]:not([hidden])');
+const cards = (frame: FrameLocator) => shownTab(frame).getByRole('listitem');
+
+test.beforeEach(async ({ page }) => {
+  await openHost(page);
+});
+
+test('the question list: status tabs, the subject filter and a card opening its detail in a new container', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+  const { containerId, frame } = await open(page, 'flutter://studentQuestionList');
+  await expect(frame.getByRole('tab')).toHaveText(['全部', '已解决', '待解答']);
+  await expect(cards(frame)).toHaveCount(10);
+  await expect(cards(frame).first()).toContainText('四分之三和三分之二哪个大？');
+  await expect(cards(frame).first().getByTestId('question-thumbnail')).toHaveAttribute(
+    'src',
+    /pic-fraction\.png\?x-oss-process=image\/resize,m_lfit,w_120,h_120$/,
+  );
+
+  await frame.getByTestId('drop-down-header').getByRole('button').click();
+  await expect(frame.getByRole('menuitemradio')).toHaveText(['全部学科', '语文', '数学', '英语']);
+  await frame.getByRole('menuitemradio', { name: '数学' }).click();
+  await expect(frame.getByTestId('drop-down-header')).toContainText('数学');
+  await expect(cards(frame)).toHaveCount(6);
+  for (const card of await cards(frame).all()) await expect(card).toContainText('数学');
+
+  await frame.getByRole('tab', { name: '待解答' }).click();
+  await expect(cards(frame)).toHaveCount(3);
+  for (const card of await cards(frame).all()) await expect(card).toContainText('待解决');
+
+  const before = await containerIds(page);
+  await cards(frame).first().click();
+  const detail = await newContainer(page, before);
+  await expect(detail.frame.getByText('答疑详情')).toBeVisible();
+  const opened = (await log(page)).filter(
+    (entry) => entry.containerId === containerId && entry.method === 'openNativePage',
+  );
+  expect(opened.map((entry) => entry.args)).toEqual([
+    {
+      routerName: 'flutter://questionDetail',
+      params: { questionId: '50005', isTeacher: false, status: 'UNRESOLVED' },
+      exts: {},
+    },
+  ]);
+});
+
+test('"submitSuccess" from the host refreshes a list that showed "暂无内容"', async ({ page }) => {
+  await page.evaluate(() => window.moduleHost.signIn('31002'));
+  const { containerId, frame } = await open(page, 'flutter://studentQuestionList');
+  await frame.getByRole('tab', { name: '待解答' }).click();
+  await expect(shownTab(frame).getByText('暂无内容')).toBeVisible();
+
+  const added = await page.request.post('/host-api/questions', {
+    data: {
+      userId: '31002',
+      subject: 'ENGLISH',
+      title: 'apple 怎么读？',
+      content: '请老师教教我。',
+    },
+  });
+  expect(added.ok()).toBe(true);
+  await page.evaluate(
+    ([id, channel]) => window.moduleHost.call(id, channel, 'submitSuccess', null),
+    [containerId, PLUGIN] as const,
+  );
+
+  await expect(cards(frame)).toHaveCount(1);
+  await expect(cards(frame).first()).toContainText('apple 怎么读？');
+  await frame.getByRole('tab', { name: '全部' }).click();
+  await expect(cards(frame).first()).toContainText('apple 怎么读？');
+});
+
+test("a question's detail: a voice played through the host and a rating submitted", async ({
+  page,
+}) => {
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+  const { frame } = await open(page, 'flutter://questionDetail', {
+    questionId: '50001',
+    isTeacher: false,
+    status: 'RESOLVED',
+  });
+  const asked = frame.getByRole('region', { name: '学生提问' });
+  await expect(asked.getByText('四分之三和三分之二哪个大？')).toBeVisible();
+  await expect(
+    frame.getByRole('region', { name: '老师回答' }).getByTestId('video-tile'),
+  ).toHaveText('00:07');
+
+  await asked.getByRole('button', { name: '播放' }).click();
+  await expect(asked.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(asked.getByTestId('voice-position')).not.toHaveText('00:00', { timeout: 10_000 });
+  await expect
+    .poll(async () => (await log(page)).some((entry) => entry.method === 'playAudio'))
+    .toBe(true);
+
+  await frame.getByRole('button', { name: '提交' }).click();
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.moduleHost.log())).some(
+        (entry) => entry.kind === 'toast' && entry.message === '请先评分',
+      ),
+    )
+    .toBe(true);
+  await frame.getByRole('radio', { name: '4星' }).click();
+  await frame.getByRole('button', { name: '提交' }).click();
+  await expect(frame.getByRole('button', { name: '已提交' })).toBeDisabled();
+  await expect(frame.locator('[data-star="full"]')).toHaveCount(4);
+});
+
+test('a withdrawal closes the detail and the list behind it no longer shows the question', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+  const list = await open(page, 'flutter://studentQuestionList');
+  await list.frame.getByRole('tab', { name: '待解答' }).click();
+  const open50003 = cards(list.frame).filter({ hasText: '“春眠不觉晓”的“觉”怎么读？' });
+  await expect(open50003).toHaveCount(1);
+
+  const before = await containerIds(page);
+  await open50003.click();
+  const detail = await newContainer(page, before);
+  await detail.frame.getByRole('button', { name: '撤回' }).click();
+  await expect(detail.frame.getByRole('dialog', { name: '撤回提问' })).toBeVisible();
+  await detail.frame.getByRole('button', { name: '确认' }).click();
+
+  await expect.poll(() => containerIds(page)).toEqual([list.containerId]);
+  await expect(open50003).toHaveCount(0);
+  await expect(cards(list.frame)).toHaveCount(5);
+});
