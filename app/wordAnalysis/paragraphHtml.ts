@@ -101,17 +101,25 @@ export interface SentenceCharacter {
 
 /** The "ruby" characters of a sentence, or its "word" characters when it has no "ruby". */
 export function sentenceCharacters(sentence: Element): SentenceCharacter[] {
-  const rubies = byClass(sentence, ParagraphClass.ruby);
+  // Read through the live collections by index: copying them into arrays for every character
+  // of a long paragraph costs more than the rest of the walk.
+  const characters: SentenceCharacter[] = [];
+  const rubies = sentence.getElementsByClassName(ParagraphClass.ruby);
   if (rubies.length > 0) {
-    return rubies.map((ruby) => ({
-      character: textOf(byClass(ruby, ParagraphClass.rb)[0]),
-      pinyin: textOf(byClass(ruby, ParagraphClass.rt)[0]),
-    }));
+    for (let index = 0; index < rubies.length; index += 1) {
+      const ruby = rubies[index];
+      characters.push({
+        character: textOf(ruby.getElementsByClassName(ParagraphClass.rb)[0]),
+        pinyin: textOf(ruby.getElementsByClassName(ParagraphClass.rt)[0]),
+      });
+    }
+    return characters;
   }
-  return byClass(sentence, ParagraphClass.word).map((word) => ({
-    character: textOf(word),
-    pinyin: '',
-  }));
+  const words = sentence.getElementsByClassName(ParagraphClass.word);
+  for (let index = 0; index < words.length; index += 1) {
+    characters.push({ character: textOf(words[index]), pinyin: '' });
+  }
+  return characters;
 }
 
 /**
