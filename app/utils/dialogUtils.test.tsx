@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../platform/buildContext';
-import { Navigator } from '../../platform/navigator/Navigator';
 import type { BuildContext } from '../../platform/navigator/types';
+import { renderPage } from '../../test-setup/renderPage';
 import { showSingleDialog, showZBSDialog, showZBSLoading } from './dialogUtils';
 import { ZBVKPopDialog } from './ZBVKPopDialog';
 
@@ -13,10 +13,6 @@ let context: BuildContext;
 function Home() {
   context = useBuildContext();
   return <p>page</p>;
-}
-
-function renderPage() {
-  return render(<Navigator home={() => <Home />} />);
 }
 
 /** Runs a show function and lets the dialog appear; `closed` is the dialog's push. */
@@ -49,7 +45,7 @@ const action = (name: string) => () => {
 
 beforeEach(() => {
   calls = [];
-  renderPage();
+  renderPage(<Home />);
 });
 
 describe('showZBSDialog', () => {
