@@ -1,0 +1,329 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page, Request } from '@playwright/test';
+import { openHost } from './moduleHost';
+
+interface LogEntry {
+  kind: string;
+  containerId?: string;
+  method?: string;
+  message?: string;
+  args?: { routerName?: string; params?: Record<string, unknown> };
+}
+
+const FEED = 'flutter://student_clazzcircle_list';
+const FEED_PATH = '/v1/student/dynamic/clazzdynamics.vpage';
+
+function containerIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
+}
+
+async function newContainer(page: Page, before: string[]) {
+  let containerId = '';
+  await expect
+    .poll(async () => {
+      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
+      return containerId;
+    })
+    .not.toBe('');
+  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
+}
+
+async function open(page: Page, routerName: string, params: Record<string, unknown> = {}) {
+  const before = await containerIds(page);
+  await page.evaluate(
+    ([name, given]) => {
+      // Answered only when the page goes: do not wait for it.
+      void window.moduleHost.open(name, given as never).catch(() => undefined);
+    },
+    [routerName, params] as const,
+  );
+  return newContainer(page, before);
+}
+
+async function hostLog(page: Page): Promise<LogEntry[]> {
+  return (await page.evaluate(() => window.moduleHost.log())) as unknown as LogEntry[];
+}
+
+async function nativePages(page: Page, containerId: string) {
+  return (await hostLog(page))
+    .filter((entry) => entry.containerId === containerId && entry.method === 'openNativePage')
+    .map((entry) => ({ routerName: entry.args?.routerName, params: entry.args?.params }));
+}
+
+/** The page numbers the module asked the service for, on one path. */
+function pagesAsked(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith(path)) return;
+    asked.push(new URLSearchParams(request.postData() ?? '').get('pageNum') ?? '');
+  });
+  return asked;
+}
+
+/** Scrolls the feed to its end again and again until its footer reads `text`. */
+async function scrollToEnd(frame: FrameLocator, text: string) {
+  const list = frame.locator('[data-refresh-list]');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+        });
+        return list.locator('[data-refresh-footer]').innerText();
+      },
+      { timeout: 60_000, intervals: [300] },
+    )
+    .toBe(text);
+}
+
+async function close(page: Page, containerId: string) {
+  await page.evaluate(
+    (id) => window.moduleHost.call(id, 'clazzcircle_flutter_plugin', 'closePage', null),
+    containerId,
+  );
+  await expect.poll(() => containerIds(page)).not.toContain(containerId);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openHost(page);
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+});
+
+test('the class feed pages through the whole month to its end', async ({ page }) => {
+  test.setTimeout(120_000);
+  const asked = pagesAsked(page, FEED_PATH);
+  const { frame } = await open(page, FEED, { clazzId: 2001 });
+  await expect(frame.getByText('班级空间')).toBeVisible();
+  await expect(frame.locator('[data-testid="day-header"]').first()).toHaveText(/^今天 周/);
+  await scrollToEnd(frame, '没有更多动态了');
+  const pages = asked.map(Number);
+  expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(Math.max(...pages)).toBeGreaterThanOrEqual(15);
+  expect(await frame.locator('[data-testid="circle-item"]').count()).toBeGreaterThanOrEqual(150);
+  // Past the last page a pull-up asks for nothing more.
+  const count = asked.length;
+  await scrollToEnd(frame, '没有更多动态了');
+  expect(asked.length).toBe(count);
+});
+
+test('pulling down refreshes the feed and says so once the answer is in', async ({ page }) => {
+  const asked = pagesAsked(page, FEED_PATH);
+  const { frame } = await open(page, FEED, { clazzId: 2001 });
+  const list = frame.locator('[data-refresh-list]');
+  await expect(list.locator('[data-testid="circle-item"]').first()).toBeVisible();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 5 });
+  await page.mouse.up();
+  await expect(list.getByText('刷新完成')).toBeVisible();
+  expect(asked.filter((pageNum) => pageNum === '1')).toHaveLength(2);
+  expect(asked.at(-1)).toBe('1');
+  await expect(list.getByText('下拉刷新')).toBeAttached();
+});
+
+test('a like is kept after reopening, the other pupil sees it, and it can be taken back', async ({
+  page,
+}) => {
+  let { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  const unliked = frame.locator('[role=article]:has([aria-pressed="false"])').first();
+  await expect(unliked).toBeVisible();
+  const index = await unliked.evaluate((card) =>
+    [...document.querySelectorAll('[role=article]')].indexOf(card),
+  );
+  const card = () => frame.locator('[role=article]').nth(index);
+  const before = await card().getByRole('button', { name: '点赞' }).innerText();
+  await card().getByRole('button', { name: '点赞' }).click();
+  await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(card().getByTestId('zan-names')).toContainText('林小舟');
+  const after = Number(await card().getByRole('button', { name: '点赞' }).innerText());
+  expect(after).toBe(before === '赞' ? 1 : Number(before) + 1);
+  await close(page, containerId);
+
+  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await close(page, containerId);
+
+  await page.evaluate(() => window.moduleHost.signIn('31002'));
+  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  await expect(card().getByTestId('zan-names')).toContainText('林小舟');
+  await close(page, containerId);
+
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  await card().getByRole('button', { name: '点赞' }).click();
+  await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await close(page, containerId);
+  ({ frame } = await open(page, FEED, { clazzId: 2001 }));
+  await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
+
+test('a homework card opens its page, whose button opens the homework and which reloads on appear', async ({
+  page,
+}) => {
+  const asked = pagesAsked(page, '/v1/dynamic/clazzdynamicdetails.vpage');
+  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  const homework = frame
+    .locator('[data-spatial-type="CLAZZCOMMONHOMEWORK"] [role=article]')
+    .first();
+  const before = await containerIds(page);
+  await homework.click();
+  expect((await nativePages(page, containerId)).at(-1)).toEqual({
+    routerName: 'flutter://student_clazzcircle_onework',
+    params: {
+      targetId: expect.stringMatching(/^hw-/) as string,
+      dataId: expect.stringMatching(/^circle-hw-/) as string,
+      subject: 'CHINESE',
+      type: 'CLAZZCOMMONHOMEWORK',
+    },
+  });
+  const onework = await newContainer(page, before);
+  const button = onework.frame.getByRole('button', { name: /^(查看作业|开始作业)$/ });
+  await expect(button).toBeVisible();
+  await expect(onework.frame.getByTestId('onework-item').first()).toBeVisible();
+  const text = await button.innerText();
+  await button.click();
+  await expect.poll(async () => (await nativePages(page, onework.containerId)).length).toBe(1);
+  const [opened] = await nativePages(page, onework.containerId);
+  expect(opened?.routerName).toBe('homework/dohomework');
+  expect(opened?.params?.load_params).toBe(`{isDone: ${text === '查看作业'}}`);
+  expect(opened?.params?.load_url).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/homework\/do\.vpage\?homeworkId=circle-hw-/,
+  );
+  // Back from the host's homework page; the container comes to the front again.
+  const asks = asked.length;
+  await page
+    .locator('section[aria-label="native page homework/dohomework"]')
+    .getByRole('button', { name: '返回' })
+    .click();
+  await page.evaluate(
+    (id) =>
+      window.moduleHost.call(id, 'com.quillon.flutter.router', 'leftCycleObserver', {
+        state: 'appear',
+      }),
+    onework.containerId,
+  );
+  await expect.poll(() => asked.length).toBeGreaterThan(asks);
+  expect(asked.at(-1)).toBe('1');
+  await onework.frame.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => containerIds(page)).not.toContain(onework.containerId);
+});
+
+test('a medal card opens the host medal page with its parameters', async ({ page }) => {
+  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  await frame
+    .locator('[data-spatial-type="STUDENTMEDAL"] [role=article] [data-testid="medal-picture"]')
+    .first()
+    .click();
+  await expect.poll(async () => (await nativePages(page, containerId)).length).toBe(1);
+  const [opened] = await nativePages(page, containerId);
+  expect(opened?.routerName).toBe('medal/my/singleMedal');
+  expect(opened?.params).toMatchObject({ medalResultType: 'STUDENT', subject: 'CHINESE' });
+  expect(opened?.params?.ownerSid).toMatch(/^\d+$/);
+});
+
+test('the own dynamics list the pupil only and a medal row opens the medal page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { containerId, frame } = await open(page, 'flutter://student_clazzcircle_my');
+  await expect(frame.getByTestId('my-item').first()).toBeVisible();
+  await scrollToEnd(frame, '没有更多动态了');
+  const names = await frame
+    .locator('[data-testid="my-item"]')
+    .evaluateAll((items) =>
+      items.map((item) => item.querySelector('[style*="font-weight: 600"]')?.textContent),
+    );
+  expect(new Set(names)).toEqual(new Set(['林小舟']));
+  await frame.locator('[data-testid="my-item"]:has([data-testid="medal-picture"])').first().click();
+  await expect.poll(async () => (await nativePages(page, containerId)).length).toBe(1);
+  const [opened] = await nativePages(page, containerId);
+  expect(opened).toMatchObject({
+    routerName: 'medal/my/singleMedal',
+    params: { ownerSid: '31001', medalResultType: 'STUDENT' },
+  });
+});
+
+test('without the service the first page shows the error view, a later page the toast, asked again', async ({
+  page,
+}) => {
+  const asked = pagesAsked(page, FEED_PATH);
+  let down = true;
+  await page.route(`**${FEED_PATH}`, (route) => (down ? route.abort() : route.continue()));
+  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  await expect(frame.getByText('加载内容失败，请检查网络后重试')).toBeVisible();
+  down = false;
+  await frame.getByRole('button', { name: '重新加载' }).click();
+  await expect(frame.locator('[data-testid="circle-item"]').first()).toBeVisible();
+  down = true;
+  const list = frame.locator('[data-refresh-list]');
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect
+    .poll(
+      async () =>
+        (await hostLog(page)).filter((e) => e.kind === 'toast' && e.containerId === containerId)
+          .length,
+    )
+    .toBe(1);
+  expect((await hostLog(page)).find((e) => e.kind === 'toast')?.message).toBe('加载出错');
+  down = false;
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+        element.scrollTop = element.scrollHeight;
+      });
+      return asked.filter((p) => p === '2').length;
+    })
+    .toBe(2);
+});
+
+test('the teacher feed pushes a homework page inside its container and opens the report', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.moduleHost.signIn('41001'));
+  const { containerId, frame } = await open(page, 'flutter://teacher_clazzcircle_list', {
+    clazzId: 2001,
+    clazzName: '三年级（2）班',
+  });
+  await expect(frame.getByRole('heading')).toHaveText('三年级（2）班班级空间');
+  await frame.getByRole('button', { name: '管理' }).click();
+  await expect
+    .poll(async () => (await nativePages(page, containerId)).at(-1))
+    .toEqual({
+      routerName: 'class/manager',
+      params: {},
+    });
+  await page
+    .locator('section[aria-label="native page class/manager"]')
+    .getByRole('button', { name: '返回' })
+    .click();
+  const before = await containerIds(page);
+  await frame.locator('[role=article]:has-text("截止日期")').first().click();
+  await expect(frame.getByRole('button', { name: '查看作业报告' })).toBeVisible();
+  expect(await containerIds(page)).toEqual(before);
+  await frame.getByRole('button', { name: '查看作业报告' }).click();
+  await expect
+    .poll(async () => (await nativePages(page, containerId)).at(-1)?.routerName)
+    .toBe('check/reportdetail');
+  expect((await nativePages(page, containerId)).at(-1)?.params).toMatchObject({
+    homework_id: expect.stringMatching(/^circle-hw-/),
+    homeworkType: expect.stringMatching(/HOMEWORK$/),
+    fromType: 'clazzCircle',
+  });
+});
