@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type {
   AxiosInstance,
   AxiosRequestConfig,
@@ -49,7 +49,11 @@ function decodeJsonBody(
   headers: AxiosResponseHeaders,
   status?: number,
 ): unknown {
-  if (typeof data !== 'string' || data === '' || !isJsonContentType(headers['content-type'])) {
+  if (
+    typeof data !== 'string' ||
+    data === '' ||
+    !isJsonContentType(AxiosHeaders.from(headers).get('content-type'))
+  ) {
     return data;
   }
   try {
