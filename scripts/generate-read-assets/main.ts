@@ -9,6 +9,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { format } from 'prettier';
 import { pinyinProOf } from '../seed-homework/pinyinPro';
 import { sampleContentText } from './sampleContent';
 
@@ -23,7 +24,11 @@ function write(path: string, bytes: string | Buffer): void {
   console.log(`wrote ${path}`);
 }
 
-if (all || wanted.has('content')) write('asserts/content.json', sampleContentText(pinyinProOf));
+if (all || wanted.has('content')) {
+  // In the repository's own JSON style, so that the format check passes on it.
+  const text = await format(sampleContentText(pinyinProOf), { parser: 'json' });
+  write('asserts/content.json', text);
+}
 if (all || wanted.has('images')) {
   const { drawReadImages } = await import('./images');
   for (const [path, bytes] of await drawReadImages()) write(`assets/${path}`, bytes);
