@@ -63,6 +63,12 @@ test('the question list: status tabs, the subject filter and a card opening its 
     /pic-fraction\.png\?x-oss-process=image\/resize,m_lfit,w_120,h_120$/,
   );
 
+  // Reaching the end of the list loads the second page, the last one.
+  await shownTab(frame)
+    .getByTestId('pull-fresh-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(cards(frame)).toHaveCount(14);
+
   await frame.getByTestId('drop-down-header').getByRole('button').click();
   await expect(frame.getByRole('menuitemradio')).toHaveText(['全部学科', '语文', '数学', '英语']);
   await frame.getByRole('menuitemradio', { name: '数学' }).click();
