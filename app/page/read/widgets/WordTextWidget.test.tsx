@@ -181,6 +181,20 @@ describe('the hint control of a reciting card', () => {
     eventBus().off(WordsAnalysisEvents.tipSwitch);
   });
 
+  it('keeps the hints used when the page builds the card anew', () => {
+    const item = paragraph({
+      isRead: false,
+      selected: true,
+      answer: new HomeworkAnswers({ tipTimes: 2.7 }),
+    });
+    const first = renderCard(item);
+    expect(item.tipCount).toBe(2);
+    item.tipCount = 3;
+    first.view.unmount();
+    renderCard(item);
+    expect(item.tipCount).toBe(3);
+  });
+
   it('ends a hint on time after its card was built anew, and redraws the new card', () => {
     vi.useFakeTimers();
     const item = paragraph({ isRead: false, selected: true });

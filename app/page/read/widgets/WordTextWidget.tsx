@@ -43,6 +43,9 @@ export interface WordTextWidgetProps {
   readonly totalParagraphNum?: number;
 }
 
+/** The paragraph states whose hint count a card has taken from the answer. */
+const counted = new WeakSet<ReadItemData>();
+
 /** Whether the record state lets the pupil play, tap or select. */
 function idle(state: number): boolean {
   return state === 1 || state === 2;
@@ -62,8 +65,13 @@ export function WordTextWidget(props: WordTextWidgetProps) {
   const rebuild = useRebuild();
   const latest = useLatest({ props, page });
   const [card] = useState(() => {
-    // The hints used so far, from the answer (fraction dropped).
-    data.tipCount = Math.trunc(data.answer?.tipTimes ?? 0);
+    // The hints used so far, from the answer (fraction dropped); only by the paragraph's first
+    // card, since the page builds its cards anew at every build of the list, and a later card
+    // would put back the answer's count over the hints used since.
+    if (!counted.has(data)) {
+      counted.add(data);
+      data.tipCount = Math.trunc(data.answer?.tipTimes ?? 0);
+    }
     return { playingNotifier: new ValueNotifier(false), playing: false, sawRecording: false };
   });
 
