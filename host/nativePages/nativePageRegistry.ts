@@ -5,8 +5,8 @@ import { GenericNativePage } from './GenericNativePage';
 import type { NativePageDefinition } from './nativePageTypes';
 import { StudentQuestionPage } from './StudentQuestionPage';
 import { TeacherAnswerPage } from './TeacherAnswerPage';
-import { VideoHomeworkPage } from './VideoHomeworkPage';
 import { ZbWebPage } from './ZbWebPage';
+import { VideoHomeworkNativePage } from '../nativeVideo/VideoHomeworkNativePage';
 
 /**
  * The native pages the stand-in imitates, by page name (the text before any "?"). Pages that
@@ -14,7 +14,7 @@ import { ZbWebPage } from './ZbWebPage';
  * with behaviour of its own has its own file. A new page joins with one line here.
  */
 const NATIVE_PAGES: ReadonlyMap<string, NativePageDefinition> = new Map([
-  ['route_native_record_video_homework', { title: '视频作业', view: VideoHomeworkPage }],
+  ['route_native_record_video_homework', { title: '视频作业', view: VideoHomeworkNativePage }],
   ['homework/dohomework', { title: '作业', view: DoHomeworkPage }],
   ['medal/class/singleMedal', { title: '班级勋章', view: GenericNativePage }],
   ['medal/my/singleMedal', { title: '我的勋章', view: GenericNativePage }],

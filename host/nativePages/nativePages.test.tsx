@@ -36,19 +36,6 @@ beforeEach(() => {
 });
 
 describe('native pages that show what they were given', () => {
-  it('shows a video homework description and opens the video reading page with it', () => {
-    const runtime = renderHost();
-    const homeworkInfo = JSON.stringify({ homeworkId: 'hw-9', maxVideoDuration: 300 });
-    const page = showPage(runtime, 'route_native_record_video_homework', { homeworkInfo });
-    expect(within(page).getByText('视频作业')).toBeInTheDocument();
-    expect(within(page).getByText('"hw-9"')).toBeInTheDocument();
-    expect(within(page).getByText('300')).toBeInTheDocument();
-    fireEvent.click(within(page).getByRole('button', { name: '打开视频朗读页' }));
-    expect(runtime.api.containers()).toEqual([
-      { containerId: 'c1', routerName: 'flutter://record_video_homework' },
-    ]);
-  });
-
   it.each([
     ['medal/class/singleMedal', '班级勋章', { sourceId: 31001, medalResultType: 'CLAZZ' }],
     ['medal/my/singleMedal', '我的勋章', { ownerSid: '31001', medalResultType: 'STUDENT' }],
