@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../../base_library/base/plugin/hostCommonPlugin';
 import { onPhone } from '../../base_library/base/testing/baseTestBed';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
@@ -54,9 +54,11 @@ describe('the questions rows of the route table', () => {
     const build = rows.get('flutter://studentQuestionList');
     void build?.('flutter://studentQuestionList', {}, '');
     void build?.('flutter://studentQuestionList', {}, '');
-    await flushChannels();
-    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'dataTrack').map((call) => call.args)).toEqual(
-      Array(2).fill({ module: 'm_UOvwh5zGxy', op: 'o_FChxvTOmQs', etc: { etc: '{}' } }),
-    );
+    await vi.waitFor(async () => {
+      await flushChannels();
+      expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'dataTrack').map((call) => call.args)).toEqual(
+        Array(2).fill({ module: 'm_UOvwh5zGxy', op: 'o_FChxvTOmQs', etc: { etc: '{}' } }),
+      );
+    });
   });
 });

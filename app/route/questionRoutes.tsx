@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
-import { StaticCodes, StaticManager } from '../../personal_questions/constant/staticConstant';
+import { unawaited } from '../../platform/errorZone';
 
 const StudentQuestionListPage = lazy(() =>
   import('../../personal_questions/ui/questions_list/student/StudentQuestionListPage').then(
@@ -29,6 +29,19 @@ const StudentSelfLearnPage = lazy(() =>
   })),
 );
 
+/**
+ * The list's opening event. The analytics helper comes with the questions package rather than
+ * with the module's entry, whose first load stays small; it is there before the page's chunk.
+ */
+function trackQuestionListOpened(): void {
+  unawaited(
+    import('../../personal_questions/constant/staticConstant').then(
+      ({ StaticCodes, StaticManager }) =>
+        StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.openQuestionList),
+    ),
+  );
+}
+
 /** A text parameter: absent or null gives ""; a value of another type is not converted. */
 function textParam(params: RouteParams | undefined, key: string): string {
   const value = params?.[key];
@@ -51,7 +64,7 @@ export function questionRoutes(_context: BuildContext): [string, PageBuilder][] 
     [
       'flutter://studentQuestionList',
       () => {
-        StaticManager.dataTrack(StaticCodes.studentModule, StaticCodes.openQuestionList);
+        trackQuestionListOpened();
         return (
           <Suspense fallback={null}>
             <StudentQuestionListPage />
