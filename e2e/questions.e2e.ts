@@ -56,6 +56,13 @@ test('the question list: status tabs, the subject filter and a card opening its 
   await page.evaluate(() => window.moduleHost.signIn('31001'));
   const { containerId, frame } = await open(page, 'flutter://studentQuestionList');
   await expect(frame.getByRole('tab')).toHaveText(['全部', '已解决', '待解答']);
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.moduleHost.log())).some(
+        (entry) => entry.kind === 'analytics' && entry.name === 'm_UOvwh5zGxy/o_FChxvTOmQs',
+      ),
+    )
+    .toBe(true);
   await expect(cards(frame)).toHaveCount(10);
   await expect(cards(frame).first()).toContainText('四分之三和三分之二哪个大？');
   await expect(cards(frame).first().getByTestId('question-thumbnail')).toHaveAttribute(
@@ -177,4 +184,25 @@ test('a withdrawal closes the detail and the list behind it no longer shows the 
   await expect.poll(() => containerIds(page)).toEqual([list.containerId]);
   await expect(open50003).toHaveCount(0);
   await expect(cards(list.frame)).toHaveCount(5);
+});
+
+test('the teacher sees the same question without "撤回" and answers it on the host\'s page', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.moduleHost.signIn('41001'));
+  const { containerId, frame } = await open(page, 'flutter://questionDetail', {
+    questionId: '50005',
+    isTeacher: true,
+    status: 'UNRESOLVED',
+  });
+  await expect(frame.getByText('我画的线段图对吗？')).toBeVisible();
+  await expect(frame.getByRole('button', { name: '撤回' })).toHaveCount(0);
+  await frame.getByRole('button', { name: '去答疑' }).click();
+  await expect
+    .poll(async () =>
+      (await log(page))
+        .filter((entry) => entry.containerId === containerId && entry.method === 'openNativePage')
+        .map((entry) => entry.args?.routerName),
+    )
+    .toEqual(['teacherAnswerPage?&id=50005&subject=MATH']);
 });
