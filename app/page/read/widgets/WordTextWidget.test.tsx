@@ -82,6 +82,16 @@ describe('the paragraph card', () => {
     expect(renderCard(item, { state: 3 }).has('[data-cover]')).toBe(false);
   });
 
+  it('on the video page shows the paragraph number of the total, and no shadow or veil', () => {
+    const { view, has } = renderCard(paragraph({ index: 3 }), {
+      isVideo: true,
+      totalParagraphNum: 5,
+    });
+    expect(view.container.querySelector('[data-card-header]')!.textContent).toContain('3/5');
+    expect(has('[data-veil]')).toBe(false);
+    expect(has('[data-shadow]')).toBe(false);
+  });
+
   it('shows two lit stars of a server answer as animations that play once', () => {
     const item = paragraph({ selected: true, answer: new HomeworkAnswers({ starNum: 2 }) });
     const { view } = renderCard(item);
