@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { wireBackKey } from '../platform/navigator/backKey';
 import { Navigator } from '../platform/navigator/Navigator';
@@ -8,12 +8,22 @@ import { FlutterboostChild } from './flutterboostChild';
 import { ClazzCircleFlutterPlugin } from './plugin/clazzcircleFlutterPlugin';
 import { RequestManager } from './request/requestManager';
 import { installSignedRequestProbe } from './request/signedRequestProbe';
+import { ProductUtil } from './utils/productUtil';
+
+// The test menu and the debug screens it opens load on their own. The bundler drops a lazy
+// import only behind a condition it can read in this file, so the flag that `ProductUtil`
+// reads is tested here as it is written into the bundle: a release bundle then holds no menu.
+const TabRouteWidget =
+  import.meta.env.MODE === 'release'
+    ? null
+    : lazy(() => import('./tabRouteWidget').then((module) => ({ default: module.TabRouteWidget })));
 
 /**
  * The home page: the navigator's only route until the host opens a page. When it mounts it
  * creates the router bridge, registers the route table and loads the host's cookies, once per
  * start whatever re-renders it (a window resize re-renders every reader of the media data),
- * and only then tells the host that the module's router answers.
+ * and only then tells the host that the module's router answers. Its body is the test menu,
+ * except in a release build, where it stays empty.
  */
 export function HomeWidget() {
   const context = useBuildContext();
@@ -24,7 +34,15 @@ export function HomeWidget() {
     console.log('初始化完成........');
     notifyModuleReady();
   }, [context]);
-  return <div data-page="home" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div data-page="home" style={{ width: '100%', height: '100%' }}>
+      {!ProductUtil.isRelease() && TabRouteWidget && (
+        <Suspense fallback={null}>
+          <TabRouteWidget />
+        </Suspense>
+      )}
+    </div>
+  );
 }
 
 function connectBackKey(navigator: NavigatorState | null): (() => void) | undefined {
