@@ -9,6 +9,7 @@ import { WordsAnalysisEvents } from './wordsAnalysisEvents';
 import { ZbWordsAnalysis } from './ZbWordsAnalysis';
 import { KeyPointWords, WrodModel } from './zbWordsAnalysisModel';
 import { ZbWordsAnalysisSelectedModel } from './zbWordsAnalysisSelectedModel';
+import { ZbWordsAnalysisState } from './zbWordsAnalysisState';
 
 const content = '<p class="poetry">' + sentence(ruby('春', 'chūn') + ruby('眠', 'mián')) + '</p>';
 const keyWords = [new KeyPointWords('春眠', '眠', 'mián')];
@@ -94,5 +95,30 @@ describe('ZbWordsAnalysis', () => {
     const model = paragraphModel({ content });
     renderView({ model, result });
     expect(received[WordsAnalysisEvents.endRecord]).toEqual([true]);
+  });
+});
+
+describe('ZbWordsAnalysisState builds', () => {
+  it('give back the same lines for a new oral result, and new ones when what they show changed', () => {
+    const holder = new ValueNotifier(ZbWordsAnalysisSelectedModel.nothing());
+    const model = paragraphModel({ content, mode: WrodModel.ready });
+    const state = new ZbWordsAnalysisState(
+      model,
+      holder,
+      () => undefined,
+      () => {
+        throw new Error('no tip in this test');
+      },
+      () => null,
+    );
+    const first = state.build(null);
+    const withResult = state.build(new Result({ lines: [new Lines({ words: typed(2) })] }));
+    expect(withResult).toBe(first);
+    holder.value.paragraphId = 'p-1';
+    holder.value.isSentence = true;
+    const selected = state.build(null);
+    expect(selected).not.toBe(first);
+    model.model = WrodModel.reading;
+    expect(state.build(null)).not.toBe(selected);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useBuildContext } from '../../platform/buildContext';
 import type { ValueNotifier } from '../../platform/notifiers';
 import { RubyText } from '../../ruby_text/RubyText';
@@ -63,8 +63,12 @@ export function ZbWordsAnalysis({ model, selectedModel, result }: ZbWordsAnalysi
   );
 }
 
-/** One line of a view's column, as wide as the column and aligned within it. */
-export function AnalysisLineView({ line }: { line: AnalysisLine }) {
+/**
+ * One line of a view's column, as wide as the column and aligned within it. The same line
+ * object draws the same line, so a build that gives back the lines of the previous one costs
+ * nothing here.
+ */
+export const AnalysisLineView = memo(function AnalysisLineView({ line }: { line: AnalysisLine }) {
   return (
     <div style={{ width: '100%', ...alignmentCss(line.alignment) }}>
       {line.kind === 'title' ? (
@@ -74,7 +78,7 @@ export function AnalysisLineView({ line }: { line: AnalysisLine }) {
       )}
     </div>
   );
-}
+});
 
 /** The key-word tip: a layer over the screen that hides it on a tap, and the bubble. */
 function KeyWordTipView({ tip, onDismiss }: { tip: KeyWordTip; onDismiss: () => void }) {

@@ -83,7 +83,6 @@ class ReadingContentBuilder {
 
   build(): ReadingContent {
     const { content } = this.input.model;
-    console.log(`非背诵widget--当前段落内容===${content}`);
     try {
       if (content !== '') {
         const document = parseParagraph(content);

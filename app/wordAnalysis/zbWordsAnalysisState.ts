@@ -9,7 +9,7 @@ import { BubbleArrowDirection } from '../widgets/trianglePath';
 import { endReached, lastHeardIndex } from './endRule';
 import { filterColor } from './paragraphHtml';
 import { readingContent } from './readingContent';
-import type { AnalysisLine } from './readingContent';
+import type { AnalysisLine, ReadingTapHandlers } from './readingContent';
 import { listenWhileShown } from './wordsAnalysisBus';
 import { WordsAnalysisEvents } from './wordsAnalysisEvents';
 import {
@@ -31,6 +31,12 @@ export interface KeyWordTip {
   readonly direction: BubbleArrowDirection;
   /** The arrow's distance from the bubble's left edge. */
   readonly arrowDx: number;
+}
+
+type ContentInputs = readonly unknown[];
+
+function sameInputs(a: ContentInputs, b: ContentInputs): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 /** Draws the tip into the overlay; given by the view. */
@@ -86,22 +92,55 @@ export class ZbWordsAnalysisState {
     const end = result ? this.dealResult(result) : false;
     const selection =
       this.selectionHolder?.value ?? (this.ownSelection ??= ZbWordsAnalysisSelectedModel.nothing());
-    const { lines, toasts } = readingContent({
-      model: this.model,
-      selection,
-      tipKeyWords: this.tipKeyWords,
-      testEnvironment: Api.ENV === 1,
-      handlers: {
-        hideTip: () => this.hideKeyWordTipView(false),
-        onKeyWord: (keyWords, position, sentence) => {
-          this.tipKeyWords = keyWords;
-          this.onTapKeyWord(keyWords, position, sentence);
-        },
-        onSentence: (sentence) => eventBus().send(WordsAnalysisEvents.onTap, sentence),
-      },
-    });
-    this.pending = { toasts, endReached: end };
-    return lines;
+    console.log(`非背诵widget--当前段落内容===${this.model.content}`);
+    const inputs = this.contentInputs(selection);
+    // A new oral result changes only the end rule: the lines of the same inputs are the same,
+    // and giving back the same objects lets React skip the whole paragraph.
+    if (this.lastContent === null || !sameInputs(this.lastContent.inputs, inputs)) {
+      const { lines, toasts } = readingContent({
+        model: this.model,
+        selection,
+        tipKeyWords: this.tipKeyWords,
+        testEnvironment: Api.ENV === 1,
+        handlers: this.handlers,
+      });
+      this.lastContent = { inputs, lines, toasts };
+    }
+    this.pending = { toasts: this.lastContent.toasts, endReached: end };
+    return this.lastContent.lines;
+  }
+
+  private readonly handlers: ReadingTapHandlers = {
+    hideTip: () => this.hideKeyWordTipView(false),
+    onKeyWord: (keyWords, position, sentence) => {
+      this.tipKeyWords = keyWords;
+      this.onTapKeyWord(keyWords, position, sentence);
+    },
+    onSentence: (sentence) => eventBus().send(WordsAnalysisEvents.onTap, sentence),
+  };
+
+  private lastContent: {
+    inputs: ContentInputs;
+    lines: AnalysisLine[];
+    toasts: string[];
+  } | null = null;
+
+  /** Everything the lines are made of; the model's members may have been changed in place. */
+  private contentInputs(selection: ZbWordsAnalysisSelectedModel): ContentInputs {
+    const { model } = this;
+    return [
+      model.content,
+      model.model,
+      model.keyPointWords,
+      model.words,
+      model.words?.length ?? -1,
+      selection.isWholeParagraph,
+      selection.isSentence,
+      selection.sentenceIndex,
+      selection.paragraphId,
+      this.tipKeyWords,
+      Api.ENV === 1,
+    ];
   }
 
   /** Shows the toasts and sends the end of the reading of the build that is now on screen. */
