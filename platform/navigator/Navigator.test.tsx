@@ -75,6 +75,16 @@ describe('Navigator', () => {
     expect(contexts.get('home')).toBe(home);
   });
 
+  it('builds a route once, however often it is covered and shown again', async () => {
+    const builds = vi.fn(probe('home', contexts));
+    render(<Navigator home={builds} />);
+    navigator = () => contexts.get('home')!.navigator!;
+    await step(() => navigator().push(probe('detail', contexts)));
+    await step(() => navigator().pop());
+    await step(() => navigator().push(probe('again', contexts)));
+    expect(builds).toHaveBeenCalledTimes(1);
+  });
+
   it('completes the replaced route with the given result and unmounts it', async () => {
     renderNavigator();
     const { returned: first } = await step(() => navigator().push(probe('first', contexts)));

@@ -35,8 +35,14 @@ const dialogContentStyle: CSSProperties = {
 };
 const dialogChildStyle: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
 
+/**
+ * A route's page is built once, when the route is pushed: builders may have effects of their
+ * own (a route that closes its container, an analytics event), which must not repeat when the
+ * route is merely hidden or shown again. What the page shows later is its own state's business.
+ */
 function RouteBody({ builder }: { readonly builder: RouteBuilder }) {
-  return builder();
+  const [page] = useState(builder);
+  return page;
 }
 
 interface RouteViewProps {
