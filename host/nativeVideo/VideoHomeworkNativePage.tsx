@@ -24,6 +24,8 @@ interface VideoPageParts {
   /** The page's own container, over the camera picture. */
   readonly containers: ContainerManager;
   readonly audio: HostAudioPlayer;
+  /** Opens the module page in the page's container; gives the container's id. */
+  readonly openPage: (description: string) => string;
 }
 
 /** The homework list's description of one homework, as the launcher lists it. */
@@ -59,17 +61,22 @@ function createParts(runtime: HostRuntime, homeworkInfo: unknown, pageId: string
     },
   );
   const audio = new HostAudioPlayer(() => new Audio());
+  let own: string | null = null;
   // The page's container is a container like any other, with the video channel beside the
   // host's channels; it lives in this page, not in the phone's stack.
   const containers = new ContainerManager({
-    channels: [...hostChannels, videoHomeworkChannel(session)],
+    channels: [...hostChannels, videoHomeworkChannel(session, () => own)],
     settings: () => runtime.settings.snapshot,
     log: runtime.log,
     overlays: runtime.overlays,
     audio,
     speech: browserSpeechDevices(runtime.fetcher),
   });
-  return { session, containers, audio };
+  const openPage = (description: string): string => {
+    own = containers.open(VIDEO_READING_ROUTE, { homeworkInfo: description }).containerId;
+    return own;
+  };
+  return { session, containers, audio, openPage };
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -187,7 +194,7 @@ function VideoSettings({ session }: { session: VideoHomeworkSession }) {
 export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
   const runtime = useHostRuntime();
   const [parts] = useState(() => createParts(runtime, request.params.homeworkInfo, request.id));
-  const { session, containers, audio } = parts;
+  const { session, containers, audio, openPage } = parts;
   const snapshot = useStore(session, () => session.snapshot);
   const items = useStore(containers, () => containers.items);
   const [containerId, setContainerId] = useState<string | null>(null);
@@ -206,8 +213,8 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
   const description = snapshot.description;
   useEffect(() => {
     if (description === null || containerId !== null) return;
-    setContainerId(containers.open(VIDEO_READING_ROUTE, { homeworkInfo: description }).containerId);
-  }, [description, containerId, containers]);
+    setContainerId(openPage(description));
+  }, [description, containerId, openPage]);
 
   // The module closed its container (the homework is done, or the close button): so does the page.
   const containerOpen =
