@@ -147,7 +147,16 @@ describe('the host stand-in endpoints', () => {
       { homeworkId: string; kind: string; routerName: string; homeworkInfo: string }[]
     >();
 
-    expect(list.map((entry) => entry.kind)).toEqual(['read', 'recite', 'read', 'video', 'video']);
+    // The last two reading ones are the test menu's samples.
+    expect(list.map((entry) => entry.kind)).toEqual([
+      'read',
+      'recite',
+      'read',
+      'video',
+      'read',
+      'read',
+      'video',
+    ]);
     expect(new Set(list.map((entry) => entry.routerName))).toEqual(
       new Set(['flutter://record_homework']),
     );

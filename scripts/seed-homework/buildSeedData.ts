@@ -78,7 +78,7 @@ function buildHomework(
     subject: 'CHINESE',
     objectiveConfigType: 'INTELLIGENT_READ_RECITE',
     lessonId: source.lessonId,
-    questionBoxId: `box_${source.key}`,
+    questionBoxId: source.questionBoxId ?? `box_${source.key}`,
     ...kinds[source.kind],
     learningType: 'homework',
     times: source.times,

@@ -16,4 +16,10 @@ export const pinyinOverrides: readonly PinyinOverride[] = [
   { phrase: '曾子', char: '曾', pinyin: 'zēng', why: '姓氏' },
   { phrase: '三省', char: '省', pinyin: 'xǐng', why: '反省，察看' },
   { phrase: '挑促织', char: '挑', pinyin: 'tiǎo', why: '用细长的东西拨弄' },
+  { phrase: '背着书包', char: '背', pinyin: 'bēi', why: '用背驮' },
+  { phrase: '闻一闻', char: '一', pinyin: 'yi', why: '夹在重叠的动词中间，读轻声' },
+  { phrase: '一跳地', char: '地', pinyin: 'de', why: '结构助词' },
+  { phrase: '轻轻地', char: '地', pinyin: 'de', why: '结构助词' },
+  { phrase: '嗡嗡地', char: '地', pinyin: 'de', why: '结构助词' },
+  { phrase: '兴兴地', char: '地', pinyin: 'de', why: '结构助词' },
 ];

@@ -3,6 +3,7 @@
  * the public domain, split into sentences by hand. The generator adds the pinyin, the HTML and
  * the model readings.
  */
+import { debugMenuHomework } from './debugMenuTexts';
 
 export type HomeworkKind = 'read' | 'recite' | 'video';
 
@@ -31,6 +32,8 @@ export interface SourceHomework {
   readonly homeworkId: string;
   readonly lessonName: string;
   readonly lessonId: string;
+  /** The question box's id; `box_<key>` when not given. */
+  readonly questionBoxId?: string;
   readonly kind: HomeworkKind;
   /** Readings the teacher asks for per paragraph. */
   readonly times: number;
@@ -206,4 +209,6 @@ export const sourceHomework: readonly SourceHomework[] = [
       },
     ],
   },
+  // The test menu's samples come last, so the others keep their seeded positions.
+  ...debugMenuHomework,
 ];

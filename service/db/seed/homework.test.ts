@@ -24,6 +24,9 @@ describe('the homework seed', () => {
       { box: 'RECITE', model: 'RECITE', times: 1, paragraphs: 3, pupils: students.join() },
       { box: 'READ', model: 'READ', times: 2, paragraphs: 2, pupils: students.join() },
       { box: 'READ', model: 'VIDEO_READ', times: 1, paragraphs: 2, pupils: students.join() },
+      // The test menu's two sample homework.
+      { box: 'READ', model: 'READ', times: 1, paragraphs: 2, pupils: students.join() },
+      { box: 'READ', model: 'READ', times: 1, paragraphs: 2, pupils: students.join() },
       { box: 'RECITE', model: 'VIDEO_RECITE', times: 1, paragraphs: 3, pupils: students.join() },
     ]);
   });
