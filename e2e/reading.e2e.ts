@@ -1,0 +1,420 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { openHost } from './moduleHost';
+
+// The reading page in the host stand-in, with the real service and the stand-in speech engine
+// recording Chromium's fake microphone. The service's data lives for the whole run, so every
+// test takes a homework and pupil of its own.
+
+interface SeedParagraph {
+  paragraphId: string;
+  voiceText: string;
+  listenUrls: string[];
+}
+interface SeedHomework {
+  homeworkId: string;
+  isNeedStreamVersion: boolean;
+  paragraphs: SeedParagraph[];
+}
+
+const seed = JSON.parse(
+  readFileSync(join(process.cwd(), 'service/db/seed/homeworkData.json'), 'utf8'),
+) as { homework: SeedHomework[] };
+
+function homework(id: string): SeedHomework {
+  return seed.homework.find((item) => item.homeworkId === id)!;
+}
+
+const LUNYU = '202609_read_lunyu_1';
+const RECITE = '202609_recite_gushi_1';
+const TIMES_TWO = '202609_read_gushi_2';
+const VIDEO = '202609_video_read_1';
+
+interface Reading {
+  readonly containerId: string;
+  readonly frame: FrameLocator;
+}
+
+async function signIn(page: Page, userId: string): Promise<void> {
+  await page.evaluate((user) => window.moduleHost.signIn(user), userId);
+  // The introduction of the first guide is not what these tests are about.
+  await page.evaluate(() =>
+    localStorage.setItem('module.ZBWordsAnalysNewGuideHasBeenShown', 'true'),
+  );
+}
+
+/**
+ * Opens the reading page of a pupil's homework as the launcher does. `overrides` change the
+ * description: the stand-in engine's partial results list only the words reached so far, which
+ * the reading view's end rule takes for the end of the text, so the scoring loop is driven
+ * without streaming.
+ */
+async function openReading(
+  page: Page,
+  userId: string,
+  homeworkId: string,
+  overrides: Record<string, unknown> = { isNeedStreamVersion: false },
+): Promise<Reading> {
+  const listing = (await (
+    await page.request.get(`/host-api/homework?userId=${userId}`)
+  ).json()) as { homeworkInfo: string }[];
+  const listed = listing.find((entry) => entry.homeworkInfo.includes(`"${homeworkId}"`))!;
+  const info = JSON.stringify({
+    ...(JSON.parse(listed.homeworkInfo) as Record<string, unknown>),
+    ...overrides,
+  });
+  const before = await containerIds(page);
+  await page.evaluate((homeworkInfo) => {
+    // Answered only when the page goes: do not wait for it.
+    void window.moduleHost
+      .open('flutter://record_homework', { homeworkInfo })
+      .catch(() => undefined);
+  }, info);
+  let containerId = '';
+  await expect
+    .poll(async () => {
+      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
+      return containerId;
+    })
+    .not.toBe('');
+  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
+}
+
+function containerIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
+}
+
+interface LogEntry {
+  kind: string;
+  containerId?: string;
+  channel?: string;
+  method?: string;
+  args?: unknown;
+  message?: string;
+  name?: string;
+}
+
+function hostLog(page: Page): Promise<LogEntry[]> {
+  return page.evaluate(() => window.moduleHost.log() as unknown as LogEntry[]);
+}
+
+async function calls(page: Page, reading: Reading, method: string): Promise<unknown[]> {
+  return (await hostLog(page))
+    .filter(
+      (entry) =>
+        entry.kind === 'channel' &&
+        entry.containerId === reading.containerId &&
+        entry.method === method,
+    )
+    .map((entry) => entry.args);
+}
+
+async function played(page: Page, reading: Reading): Promise<string[]> {
+  return (await calls(page, reading, 'playAudio')).map((args) => (args as { url: string }).url);
+}
+
+async function toasts(page: Page, reading: Reading): Promise<string[]> {
+  return (await hostLog(page))
+    .filter((entry) => entry.kind === 'toast' && entry.containerId === reading.containerId)
+    .map((entry) => entry.message ?? '');
+}
+
+async function closeGuide(reading: Reading): Promise<void> {
+  const guide = reading.frame.locator('[data-guide="normal"]');
+  await guide.waitFor();
+  await reading.frame.locator('[data-guide-overlay]').click();
+  await expect(reading.frame.locator('[data-guide-overlay]')).toHaveCount(0);
+}
+
+const caption = (reading: Reading) => reading.frame.locator('[data-caption]');
+
+/** A tap on the record button, which ignores taps for 1.2 s after the last one. */
+async function tapRecord(reading: Reading): Promise<void> {
+  await reading.frame.locator('body').page().waitForTimeout(1300);
+  await reading.frame.locator('[data-record-button]').click();
+}
+
+/**
+ * Reads the selected paragraph aloud: the stand-in engine hears a character every 200 ms, so
+ * the recording lasts the text's length before the pupil taps again.
+ */
+async function readAloud(reading: Reading, paragraph: SeedParagraph): Promise<void> {
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await reading.frame
+    .locator('body')
+    .page()
+    .waitForTimeout([...paragraph.voiceText].length * 200);
+  await tapRecord(reading);
+  await expect(caption(reading)).not.toHaveText(/点击结束|打分中/, { timeout: 10_000 });
+}
+
+const litStars = (reading: Reading, id: string) =>
+  reading.frame.locator(`[data-card="${id}"] [data-star*="star_normal"]`);
+
+async function setOral(page: Page, behaviour: string, errorCode = '33010'): Promise<void> {
+  await page.evaluate(
+    ([value, code]) => {
+      window.moduleHost.settings.oralBehaviour = value as never;
+      window.moduleHost.settings.oralErrorCode = code;
+    },
+    [behaviour, errorCode] as const,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await openHost(page);
+});
+
+test('reads a homework from the preview to the star dialog', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page, '31001');
+  const lunyu = homework(LUNYU);
+  const reading = await openReading(page, '31001', LUNYU);
+  const { frame } = reading;
+  await expect(frame.locator('[data-record-bar="start"]')).toHaveText('开始朗读');
+  await expect(frame.locator('[data-article-title]')).toContainText('论语');
+  // The gap before paragraph 4 shows as dots in the preview.
+  await expect(frame.locator('[data-card="@_0"]')).toHaveCount(1);
+  await closeGuide(reading);
+
+  await frame.locator('[data-article-title] [data-play-icon]').click();
+  const first = lunyu.paragraphs[0].listenUrls;
+  await expect.poll(() => played(page, reading)).toContain(first[0]);
+  await expect.poll(() => played(page, reading), { timeout: 15_000 }).toContain(first[1]);
+  await frame.locator('[data-article-title] [data-play-icon]').click();
+
+  await frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await expect(frame.locator('[data-card="@_0"]')).toHaveCount(0);
+  await expect(caption(reading)).toHaveText('点击录音');
+
+  for (const [index, paragraph] of lunyu.paragraphs.entries()) {
+    await expect(frame.locator(`[data-card="${paragraph.paragraphId}"]`)).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await readAloud(reading, paragraph);
+    await expect(litStars(reading, paragraph.paragraphId)).toHaveCount(3);
+    if (index < lunyu.paragraphs.length - 1) {
+      // Three stars on a paragraph that is not the last: the correct sound, then the commit.
+      await expect
+        .poll(() => played(page, reading))
+        .toContainEqual(expect.stringMatching(/correctAudio\.mp3$/));
+    } else {
+      await expect(frame.locator('[data-next]')).toHaveText('提交');
+      await frame.locator('[data-next]').click();
+    }
+  }
+  await expect.poll(() => calls(page, reading, 'showStarDialog')).toHaveLength(1);
+  const [dialog] = (await calls(page, reading, 'showStarDialog')) as {
+    starNum: number;
+    jumpUrl: string;
+  }[];
+  expect(dialog.starNum).toBe(3);
+  expect(dialog.jumpUrl).toBe(`/homework/result?homeworkId=${LUNYU}`);
+  await expect(page.getByRole('dialog', { name: 'star dialog' })).toContainText(dialog.jumpUrl);
+});
+
+test('recites a homework: no model reading by itself, three stars for each paragraph', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, '31001');
+  const recite = homework(RECITE);
+  const reading = await openReading(page, '31001', RECITE);
+  const { frame } = reading;
+  await expect(frame.locator('[data-record-bar="start"]')).toHaveText('开始背诵');
+  await closeGuide(reading);
+  await frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await page.waitForTimeout(500);
+  const modelUrls = recite.paragraphs.flatMap((p) => p.listenUrls);
+  expect((await played(page, reading)).filter((url) => modelUrls.includes(url))).toEqual([]);
+
+  for (const paragraph of recite.paragraphs) {
+    const card = frame.locator(`[data-card="${paragraph.paragraphId}"]`);
+    await readAloud(reading, paragraph);
+    await expect(litStars(reading, paragraph.paragraphId)).toHaveCount(3);
+    if (paragraph !== recite.paragraphs.at(-1)) {
+      await expect(card).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    }
+  }
+  await frame.locator('[data-next]').click();
+  await expect.poll(() => calls(page, reading, 'showStarDialog')).toHaveLength(1);
+});
+
+test('asks for two readings with "times" 2, and a reopened page shows the committed stars', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, '31001');
+  const [p1, p2] = homework(TIMES_TWO).paragraphs;
+  let reading = await openReading(page, '31001', TIMES_TWO);
+  await closeGuide(reading);
+  await reading.frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await expect(reading.frame.getByText('亲爱的同学，老师要求读2遍')).toBeVisible();
+  await reading.frame.getByText('好的').click();
+  await expect(reading.frame.locator('[data-times-tip]')).toContainText('第 1 遍');
+
+  await readAloud(reading, p1);
+  await expect(reading.frame.locator('[data-times-tip]')).toContainText('第 2 遍');
+  await page.waitForTimeout(1000);
+  expect((await played(page, reading)).some((url) => url.endsWith('correctAudio.mp3'))).toBe(false);
+  await readAloud(reading, p1);
+  await expect
+    .poll(() => played(page, reading))
+    .toContainEqual(expect.stringMatching(/correctAudio\.mp3$/));
+  await expect(reading.frame.locator(`[data-card="${p2.paragraphId}"]`)).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+
+  await reading.frame.locator('[data-title-bar] img').first().click();
+  await expect.poll(() => containerIds(page)).not.toContain(reading.containerId);
+  reading = await openReading(page, '31001', TIMES_TWO);
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
+  await expect(reading.frame.locator('[data-record-bar="start"]')).toHaveCount(0);
+  await expect(reading.frame.locator(`[data-card="${p2.paragraphId}"]`)).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+});
+
+test('keeps the reading when its commit fails, also across a reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page, '31002');
+  const [p1] = homework(LUNYU).paragraphs;
+  await page.route('**/v1/newhomework/processresult.api', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: '40001', errorCode: '40001', errmsg: '作业已截止，提交失败' }),
+    }),
+  );
+  let reading = await openReading(page, '31002', LUNYU);
+  await closeGuide(reading);
+  await reading.frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await readAloud(reading, p1);
+  await expect(reading.frame.getByText('作业已截止，提交失败')).toBeVisible();
+  await reading.frame.getByText('知道了').click();
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
+  await expect(reading.frame.locator('[data-next]')).toHaveText('下一段');
+
+  await page.unroute('**/v1/newhomework/processresult.api');
+  await page.evaluate(
+    (id) => window.moduleHost.call(id, 'module.system', 'popRoute', null),
+    reading.containerId,
+  );
+  await expect.poll(() => containerIds(page)).not.toContain(reading.containerId);
+  reading = await openReading(page, '31002', LUNYU);
+  // The reading kept on the device: no preview, the paragraph scored but not committed.
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
+  await expect(reading.frame.locator('[data-next]')).toHaveText('下一段');
+  await reading.frame.locator('[data-next]').click();
+  await expect
+    .poll(() => calls(page, reading, 'addCheckPoint'))
+    .toContainEqual(expect.objectContaining({ op: 'ReadRecite_Audio_ParaSubmit' }));
+  await expect(
+    reading.frame.locator(`[data-card="${homework(LUNYU).paragraphs[1].paragraphId}"]`),
+  ).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('refuses back and close while recording', async ({ page }) => {
+  await signIn(page, '31002');
+  const reading = await openReading(page, '31002', RECITE);
+  await closeGuide(reading);
+  await reading.frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await page.evaluate(
+    (id) => window.moduleHost.call(id, 'module.system', 'popRoute', null),
+    reading.containerId,
+  );
+  await reading.frame.locator('[data-title-bar] img').first().click();
+  await expect.poll(() => toasts(page, reading)).toEqual(['正在录音', '正在录音']);
+  expect(await containerIds(page)).toContain(reading.containerId);
+  await tapRecord(reading);
+  await expect(caption(reading)).not.toHaveText(/点击结束|打分中/, { timeout: 10_000 });
+});
+
+test("hands a video homework to the host's native page", async ({ page }) => {
+  await signIn(page, '31002');
+  const reading = await openReading(page, '31002', VIDEO);
+  await closeGuide(reading);
+  await reading.frame.locator('[data-record-bar="start"]').click();
+  await expect.poll(() => calls(page, reading, 'openNativePage')).toHaveLength(1);
+  const [opened] = (await calls(page, reading, 'openNativePage')) as {
+    routerName: string;
+    params: { homeworkInfo: string };
+  }[];
+  expect(opened.routerName).toBe('route_native_record_video_homework');
+  const info = JSON.parse(opened.params.homeworkInfo) as Record<string, unknown>;
+  expect(info).toMatchObject({ homeworkId: VIDEO, maxVideoDuration: 120 });
+  expect(info).toHaveProperty('scoreLevel');
+  expect(info).not.toHaveProperty('videoPath');
+  await expect.poll(() => containerIds(page)).not.toContain(reading.containerId);
+});
+
+test('answers every engine outcome of the settings panel', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signIn(page, '31002');
+  const [p1] = homework(TIMES_TWO).paragraphs;
+  const reading = await openReading(page, '31002', TIMES_TWO);
+  const { frame } = reading;
+  await closeGuide(reading);
+  await frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+  await frame.getByText('好的').click();
+
+  await setOral(page, 'middling');
+  await readAloud(reading, p1);
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(2);
+  await expect(frame.locator('[data-replay]')).toHaveCSS('opacity', '1');
+
+  await setOral(page, 'poor');
+  const before = (await played(page, reading)).length;
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await page.waitForTimeout([...p1.voiceText].length * 200 + 800);
+  if ((await caption(reading).textContent()) === '点击结束') {
+    await tapRecord(reading);
+  }
+  await expect
+    .poll(async () => (await played(page, reading)).slice(before))
+    .toEqual([expect.stringMatching(/wrongAudio2\.mp3$/), p1.listenUrls[0]]);
+  const poorStars = await litStars(reading, p1.paragraphId).count();
+  expect(poorStars).toBeLessThan(2);
+
+  await setOral(page, 'error', '-103');
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await tapRecord(reading);
+  await expect.poll(() => toasts(page, reading)).toContain('录音时间过短(-103)');
+
+  await setOral(page, 'noPermission');
+  await tapRecord(reading);
+  await expect.poll(() => calls(page, reading, 'showNoRecordPermission')).toHaveLength(1);
+  await expect(caption(reading)).not.toHaveText('点击结束');
+  const prompt = page.getByRole('dialog', { name: 'noRecordPermission' });
+  await expect(prompt).toContainText('没有录音权限');
+  await prompt.getByRole('button').click();
+
+  await setOral(page, 'late');
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await page.waitForTimeout(1500);
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('打分中...');
+  await expect(frame.getByText('打分失败了，是否重新作答？')).toBeVisible({ timeout: 50_000 });
+  await frame.getByText('重新作答', { exact: true }).click();
+  await expect(caption(reading)).not.toHaveText('打分中...');
+  // The late result of the given-up recording never lands on the paragraph.
+  await page.waitForTimeout(6000);
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(poorStars);
+});
