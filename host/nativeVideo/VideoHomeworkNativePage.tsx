@@ -12,6 +12,7 @@ import { ChoiceField } from '../ui/ChoiceField';
 import { ContainerFrame } from '../ui/ContainerFrame';
 import { HostRuntimeContext, useHostRuntime, useStore } from '../ui/hostRuntimeContext';
 import { browserCameraDevices } from './cameraDevices';
+import { innerContainerLabels } from './innerContainerLabels';
 import { videoHomeworkChannel } from './videoHomeworkChannel';
 import { VIDEO_READING_ROUTE, VideoHomeworkSession } from './videoHomeworkSession';
 import { uploadVideo } from './videoUpload';
@@ -64,11 +65,12 @@ function createParts(runtime: HostRuntime, homeworkInfo: unknown, pageId: string
   let own: string | null = null;
   // The page's container is a container like any other, with the video channel beside the
   // host's channels; it lives in this page, not in the phone's stack.
+  const { log, overlays } = innerContainerLabels(pageId, runtime.log, runtime.overlays);
   const containers = new ContainerManager({
     channels: [...hostChannels, videoHomeworkChannel(session, () => own)],
     settings: () => runtime.settings.snapshot,
-    log: runtime.log,
-    overlays: runtime.overlays,
+    log,
+    overlays,
     audio,
     speech: browserSpeechDevices(runtime.fetcher),
   });
