@@ -7,6 +7,7 @@ import { migrations } from './migrations';
 import { seeds } from './seed';
 import type { Seed } from './seed/seeding';
 import { seedClazz, seedUsers } from './seed/users';
+import { debugMenuClazz } from './seed/debugMenuClazz';
 
 function open(dataDir: string, options: Parameters<typeof openDatabase>[1] = {}): Db {
   const db = openDatabase(dataDir, options);
@@ -32,10 +33,17 @@ describe('openDatabase', () => {
     const db = open(dataDir);
 
     expect(count(db, 'users')).toBe(seedUsers.length);
-    expect(db.prepare('SELECT clazz_id, name FROM clazzes').all()).toEqual([
+    expect(db.prepare('SELECT clazz_id, name FROM clazzes ORDER BY clazz_id').all()).toEqual([
       { clazz_id: seedClazz.clazzId, name: seedClazz.name },
+      // The class the debug test menu opens.
+      { clazz_id: debugMenuClazz.clazzId, name: debugMenuClazz.name },
     ]);
-    expect(count(db, 'clazz_members')).toBe(seedUsers.length);
+    expect(
+      db
+        .prepare('SELECT COUNT(*) FROM clazz_members WHERE clazz_id = ?')
+        .pluck()
+        .get(seedClazz.clazzId),
+    ).toBe(seedUsers.length);
     const sessions = db
       .prepare(
         'SELECT user_id AS userId, session_key AS key, expires_at AS expiresAt FROM sessions',

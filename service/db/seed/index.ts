@@ -1,6 +1,7 @@
 import { homeworkSeed } from './homework';
 import type { Seed } from './seeding';
 import { usersSeed } from './users';
+import { debugMenuClazzSeed } from './debugMenuClazz';
 import { selfStudySeed } from '../../selfStudy/selfStudySeed';
 import { clazzCircleSeed } from '../../clazzCircle/clazzCircleSeed';
 import { questionsSeed } from '../../questions/questionsSeed';
@@ -17,4 +18,5 @@ export const seeds: readonly Seed[] = [
   clazzCircleSeed(),
   questionsSeed(),
   videoHomeworkSeed,
+  debugMenuClazzSeed(),
 ];
