@@ -1,22 +1,55 @@
 import type { LauncherGroup } from './launcherRegistry';
 import type { RouteExamples } from './routeExamples';
 
-/** A small reading homework of our own; real ones come from the service's seed. */
+/**
+ * Samples for when the service gives no example for the signed-in user: the service's own seeded
+ * rows (the sample class's newest homework card, the first pupil's first question, the Chinese
+ * sync practice packet, the first reading and video homework), so each opens a working page.
+ */
+const sampleLevels = [
+  { level: 'A', minScore: 85, maxScore: 100, starsNum: 3, score: 100 },
+  { level: 'B', minScore: 70, maxScore: 84, starsNum: 2, score: 85 },
+  { level: 'C', minScore: 60, maxScore: 69, starsNum: 1, score: 70 },
+  { level: 'D', minScore: 0, maxScore: 59, starsNum: 0, score: 50 },
+];
+
 const sampleHomework = {
-  homeworkId: 'hw-sample',
-  subject: 'CHINESE',
-  objectiveConfigType: 'READ_RECITE',
-  lessonId: 'lesson-sample',
-  questionBoxId: 'box-sample',
-  questionBoxType: 'READ',
+  lessonName: '11  《论语》十二章',
   times: 1,
-  lessonName: '春晓',
-  scoreLevels: [
-    { minScore: 0, maxScore: 60, starsNum: 1 },
-    { minScore: 60, maxScore: 85, starsNum: 2 },
-    { minScore: 85, maxScore: 101, starsNum: 3 },
-  ],
+  homeworkId: '202609_read_lunyu_1',
+  subject: 'CHINESE',
+  objectiveConfigType: 'INTELLIGENT_READ_RECITE',
+  lessonId: 'lesson_lunyu_12',
+  questionBoxId: 'box_lunyu',
+  questionBoxType: 'READ',
+  intellReadReciteModelType: 'READ',
+  learningType: 'homework',
+  scoreLevels: sampleLevels,
 };
+
+const sampleVideoHomework = {
+  lessonName: '8  古诗二首',
+  times: 1,
+  homeworkId: '202609_video_read_1',
+  subject: 'CHINESE',
+  objectiveConfigType: 'INTELLIGENT_READ_RECITE',
+  lessonId: 'lesson_gushi_er_shou_8',
+  questionBoxId: 'box_video',
+  questionBoxType: 'READ',
+  intellReadReciteModelType: 'VIDEO_READ',
+  learningType: 'homework',
+  maxVideoDuration: 120,
+  bucketname: 'homework',
+  videoPath: 'homework/readrecite/2026/09',
+  scoreLevels: sampleLevels,
+  isNeedStreamVersion: true,
+};
+
+/** The sample class's newest homework card and its homework. */
+const sampleCardId = 'hw-0-1';
+const sampleCardDataId = 'circle-hw-0-1';
+const sampleClazzName = '三年级（2）班';
+const sampleTeacherId = 41001;
 
 export const MODULE_ROUTES_GROUP_ID = 'module-routes';
 
@@ -33,23 +66,28 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '班级空间（老师）',
       routerName: 'flutter://teacher_clazzcircle_list',
-      params: ({ clazzId }) => ({ clazzId, clazzName: '三年级二班' }),
+      params: ({ clazzId }) => ({ clazzId, clazzName: sampleClazzName }),
     },
     { title: '我的动态', routerName: 'flutter://student_clazzcircle_my', params: () => ({}) },
     {
       title: '作业动态（学生）',
       routerName: 'flutter://student_clazzcircle_onework',
       params: () => ({
-        targetId: '1',
+        targetId: sampleCardId,
         type: 'CLAZZCOMMONHOMEWORK',
-        dataId: '',
+        dataId: sampleCardDataId,
         subject: 'CHINESE',
       }),
     },
     {
       title: '作业动态（老师）',
       routerName: 'flutter://teacher_clazzcircle_onework',
-      params: () => ({ targetId: '1', ownerSid: 0, dataId: '', subject: 'CHINESE' }),
+      params: () => ({
+        targetId: sampleCardId,
+        ownerSid: sampleTeacherId,
+        dataId: sampleCardDataId,
+        subject: 'CHINESE',
+      }),
     },
     {
       title: '朗读背诵作业',
@@ -59,19 +97,13 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '视频朗读背诵作业',
       routerName: 'flutter://record_video_homework',
-      params: () => ({
-        homeworkInfo: JSON.stringify({
-          ...sampleHomework,
-          intellReadReciteModelType: 'VIDEO_READ',
-          maxVideoDuration: 300,
-        }),
-      }),
+      params: () => ({ homeworkInfo: JSON.stringify(sampleVideoHomework) }),
     },
     { title: '我的提问', routerName: 'flutter://studentQuestionList', params: () => ({}) },
     {
       title: '问题详情',
       routerName: 'flutter://questionDetail',
-      params: () => ({ questionId: '1', isTeacher: false, status: '' }),
+      params: () => ({ questionId: '50001', isTeacher: false, status: '' }),
     },
     {
       title: '微课',
@@ -81,7 +113,11 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '同步练习',
       routerName: 'flutter://syncPractice',
-      params: () => ({ subject: 'CHINESE', packetId: '1', albumName: '同步练习' }),
+      params: () => ({
+        subject: 'CHINESE',
+        packetId: 'cn_packet_1',
+        albumName: '第一单元 同步练习',
+      }),
     },
     { title: '自学首页', routerName: 'flutter://studentSelfStudyHome', params: () => ({}) },
   ],
