@@ -229,6 +229,7 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
   }, [containerOpen]);
 
   const nested = { ...runtime, manager: containers };
+  const platform = useStore(runtime.settings, () => runtime.settings.snapshot.platform);
   const busy = snapshot.recording || snapshot.loading;
   const container = items.find((item) => item.id === containerId);
   return (
@@ -253,14 +254,27 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
         </p>
       )}
       {container?.kind === 'container' && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '46%' }}>
-          <HostRuntimeContext.Provider value={nested}>
-            <ContainerFrame
-              containerId={container.id}
-              page={container.page}
-              visible={!container.closing}
-            />
-          </HostRuntimeContext.Provider>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: '46%',
+            overflow: 'hidden',
+          }}
+        >
+          {/* An iOS web view spans the screen and the page draws in its top third: the frame is
+              three times the shown area, cut to it. */}
+          <div style={{ position: 'relative', height: platform === 'ios' ? '300%' : '100%' }}>
+            <HostRuntimeContext.Provider value={nested}>
+              <ContainerFrame
+                containerId={container.id}
+                page={container.page}
+                visible={!container.closing}
+              />
+            </HostRuntimeContext.Provider>
+          </div>
         </div>
       )}
       {snapshot.recording && (
