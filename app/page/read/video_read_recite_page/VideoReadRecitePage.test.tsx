@@ -26,7 +26,7 @@ function host(): ScriptedHost {
     .answerAll(AUDIO_PLAYER_CHANNEL, { playAudio: true, stopCurrentAudio: true });
 }
 
-function show(services: FakeServices) {
+function show(services: FakeServices, options: Parameters<typeof renderPage>[1] = {}) {
   const context = {
     navigator: null,
     rootNavigator: null,
@@ -38,7 +38,7 @@ function show(services: FakeServices) {
       context={context}
       options={{ createBloc: () => new ChineseReadBloc(services) }}
     />,
-    { host: host() },
+    { host: host(), ...options },
   );
 }
 
@@ -65,6 +65,25 @@ describe('VideoReadRecitePage', () => {
     expect(screen.getByText('2')).toBeInTheDocument();
     expect(screen.getByText('/3')).toBeInTheDocument();
   });
+
+  it.each([
+    ['android', 0, '844px', '0px'],
+    ['ios', 44, `${844 / 3}px`, '44px'],
+  ] as const)(
+    'on %s takes its share of the window below the top inset',
+    async (platform, top, height, padding) => {
+      const page = show(fakeServices(paragraphs), {
+        platform,
+        media: { safeArea: { top, right: 0, bottom: 0, left: 0 } },
+      });
+      await page.flush();
+      const content = page.view.container.querySelector<HTMLElement>(
+        '[data-video-state="content"]',
+      )!;
+      expect(content.style.height).toBe(height);
+      expect(content.style.paddingTop).toBe(padding);
+    },
+  );
 
   it('a host call redraws it: the next paragraph after previous', async () => {
     const services = fakeServices(paragraphs);
