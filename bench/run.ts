@@ -6,6 +6,7 @@ const steps: [string, string[]][] = [
   ['npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false']],
   ['npx', ['vite', 'build']],
   ['npx', ['tsx', 'bench/coldStart.ts']],
+  ['npx', ['tsx', 'bench/clazzCircleFeed.ts']],
   ['npx', ['tsx', 'bench/readingView.ts']],
 ];
 for (const [command, args] of steps) {
