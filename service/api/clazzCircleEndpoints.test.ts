@@ -123,10 +123,10 @@ describe('class feeds', () => {
 
   it.each([
     ['another class', { clazzId: '2002' }, '60002'],
-    ['a class id that is no integer', { clazzId: '20x1' }, '60005'],
-    ['a page number of 0', { pageNum: '0' }, '60005'],
-    ['a page number with a sign', { pageNum: '+1' }, '60005'],
-    ['a page size over the limit', { pageSize: '51' }, '60005'],
+    ['a class id that is no integer', { clazzId: '20x1' }, '10004'],
+    ['a page number of 0', { pageNum: '0' }, '10004'],
+    ['a page number with a sign', { pageNum: '+1' }, '10004'],
+    ['a page size over the limit', { pageSize: '51' }, '10004'],
     ['no class id', { clazzId: '' }, '10001'],
   ])('refuses %s', async (_name, change, code) => {
     const { post } = await client();
@@ -233,9 +233,9 @@ describe('likes', () => {
 
   it.each([
     ['an unknown target', { id: 'nope' }, '60001'],
-    ['an "isLike" that is no boolean', { isLike: '1' }, '60005'],
-    ['a "sourceId" that is no integer', { sourceId: 'x' }, '60005'],
-    ['an unknown kind', { spatialType: 'OTHER' }, '60005'],
+    ['an "isLike" that is no boolean', { isLike: '1' }, '10004'],
+    ['a "sourceId" that is no integer', { sourceId: 'x' }, '10004'],
+    ['an unknown kind', { spatialType: 'OTHER' }, '10004'],
     ['no target', { id: '' }, '10001'],
   ])('refuses %s', async (_name, change, code) => {
     const { post } = await client();

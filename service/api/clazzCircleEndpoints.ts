@@ -10,6 +10,7 @@ import type { ServiceUser } from '../db/users';
 import type { EndpointModule } from './apiScope';
 import { ApiRefusal, refusals, type Refusal } from './envelope';
 import { registerApiRoute } from './registerApiRoute';
+import { integerField as integerValue, knownMember, type Range } from './values';
 
 /** Refusals of the class-circle endpoints. Another class's dynamic is answered as unknown. */
 export const clazzCircleRefusals = {
@@ -17,7 +18,6 @@ export const clazzCircleRefusals = {
   notInClazz: { result: '60002', message: '不是这个班级的成员' },
   teachersOnly: { result: '60003', message: '仅老师可以查看' },
   pupilsOnly: { result: '60004', message: '仅学生可以查看' },
-  malformedField: { result: '60005', message: '参数格式错误' },
 } as const satisfies Record<string, Refusal>;
 
 /** The largest page a client may ask for; the module asks for ten. */
@@ -25,12 +25,14 @@ export const maxPageSize = 50;
 /** Avatars of finishers sent with a homework card; the card stacks five. */
 const finisherAvatarLimit = 10;
 
-const spatialTypes = new Set([
+const spatialTypes = [
   'CLAZZCOMMONHOMEWORK',
   'CLAZZCUSTOMHOMEWORK',
   'CLAZZMEDAL',
   'STUDENTMEDAL',
-]);
+] as const;
+/** Page numbers a client may ask for. */
+const pageNumRange = { min: 1, max: 100_000 } as const;
 
 /** Class feeds for pupils and teachers, a pupil's own dynamics, one entry's dynamics, likes. */
 export const clazzCircleEndpoints: EndpointModule = (api) => {
@@ -106,8 +108,7 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
       const targetId = textField(fields, 'id');
       const isLike = booleanField(fields, 'isLike');
       integerField(fields, 'sourceId');
-      const spatialType = textField(fields, 'spatialType');
-      if (!spatialTypes.has(spatialType)) throw new ApiRefusal(clazzCircleRefusals.malformedField);
+      knownMember(textField(fields, 'spatialType'), 'spatialType', spatialTypes);
       const clazzId = likeTargetClazz(store, targetId);
       if (clazzId === undefined || !store.isMember(clazzId, user.userId)) {
         throw new ApiRefusal(clazzCircleRefusals.unknownDynamic);
@@ -142,25 +143,18 @@ function textField(fields: Fields, name: string): string {
   return value;
 }
 
-/** A decimal integer without sign, blanks or leading zeros, within the safe range. */
-function integerField(fields: Fields, name: string): number {
-  const text = textField(fields, name);
-  if (!/^(0|-?[1-9]\d{0,14})$/.test(text)) throw new ApiRefusal(clazzCircleRefusals.malformedField);
-  return Number(text);
+/** A decimal integer field; another text is refused by the shared value check. */
+function integerField(fields: Fields, name: string, range: Range = {}): number {
+  return integerValue(textField(fields, name), name, range);
 }
 
 function booleanField(fields: Fields, name: string): boolean {
-  const text = textField(fields, name);
-  if (text !== 'true' && text !== 'false') throw new ApiRefusal(clazzCircleRefusals.malformedField);
-  return text === 'true';
+  return knownMember(textField(fields, name), name, ['true', 'false'] as const) === 'true';
 }
 
 function pagingFields(fields: Fields): Paging {
-  const pageNum = integerField(fields, 'pageNum');
-  const pageSize = integerField(fields, 'pageSize');
-  if (pageNum < 1 || pageNum > 100_000 || pageSize < 1 || pageSize > maxPageSize) {
-    throw new ApiRefusal(clazzCircleRefusals.malformedField);
-  }
+  const pageNum = integerField(fields, 'pageNum', pageNumRange);
+  const pageSize = integerField(fields, 'pageSize', { min: 1, max: maxPageSize });
   return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
 }
 
