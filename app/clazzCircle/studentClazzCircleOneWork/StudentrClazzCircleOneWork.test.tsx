@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../../test-setup/renderPage';
+import { renderPage } from '../../../test-setup/renderPage';
 import { captureRequests } from '../testing/feedHarness';
 import StudentrClazzCircleOneWork from './StudentrClazzCircleOneWork';
 
