@@ -186,8 +186,8 @@ test('a homework card opens its page, whose button opens the homework and which 
   expect((await nativePages(page, containerId)).at(-1)).toEqual({
     routerName: 'flutter://student_clazzcircle_onework',
     params: {
-      targetId: expect.stringMatching(/^hw-/) as string,
-      dataId: expect.stringMatching(/^circle-hw-/) as string,
+      targetId: expect.stringMatching(/^hw-/),
+      dataId: expect.stringMatching(/^circle-hw-/),
       subject: 'CHINESE',
       type: 'CLAZZCOMMONHOMEWORK',
     },
