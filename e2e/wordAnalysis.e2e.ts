@@ -3,8 +3,9 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { openHost } from './moduleHost';
 
 // The word-analysis views and the guide overlay inside the reading page, in the host stand-in
-// with the real service: the first guide's introduction, its spoken explanation played to the
-// end by the host's audio player, and the key-word tip of the preview.
+// with the real service (its saved answers left out): the first guide's introduction, its
+// spoken explanation played to the end by the host's audio player, and the key-word tip of the
+// preview.
 
 async function openHomework(page: Page, userId: string, kind: string): Promise<FrameLocator> {
   await page.evaluate((user) => window.moduleHost.signIn(user), userId);
@@ -33,6 +34,11 @@ function playedSounds(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
+  // The preview and its first guide show only without saved answers; other tests save some for
+  // the same pupils, so these see none.
+  await page.route('**/v1/newhomework/questions/answer.api', (route) =>
+    route.fulfill({ json: { result: 'success', questionsAnswers: {} } }),
+  );
   await openHost(page);
   await page.evaluate(() => localStorage.removeItem('module.ZBWordsAnalysNewGuideHasBeenShown'));
 });
