@@ -183,15 +183,17 @@ test('a homework card opens its page, whose button opens the homework and which 
     .first();
   const before = await containerIds(page);
   await homework.click();
-  expect((await nativePages(page, containerId)).at(-1)).toEqual({
-    routerName: 'flutter://student_clazzcircle_onework',
-    params: {
-      targetId: expect.stringMatching(/^hw-/),
-      dataId: expect.stringMatching(/^circle-hw-/),
-      subject: 'CHINESE',
-      type: 'CLAZZCOMMONHOMEWORK',
-    },
-  });
+  await expect
+    .poll(async () => (await nativePages(page, containerId)).at(-1))
+    .toEqual({
+      routerName: 'flutter://student_clazzcircle_onework',
+      params: {
+        targetId: expect.stringMatching(/^hw-/),
+        dataId: expect.stringMatching(/^circle-hw-/),
+        subject: 'CHINESE',
+        type: 'CLAZZCOMMONHOMEWORK',
+      },
+    });
   const onework = await newContainer(page, before);
   const button = onework.frame.getByRole('button', { name: /^(查看作业|开始作业)$/ });
   await expect(button).toBeVisible();
