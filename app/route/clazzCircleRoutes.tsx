@@ -1,47 +1,82 @@
-import { lazy, Suspense } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import type { PageBuilder } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
 
-const TeacherClazzCircle = lazy(
+type PageModule<P> = { default: ComponentType<P> };
+
+/**
+ * A page whose module is fetched when the page is first opened, so the entry stays small.
+ * Not `React.lazy`: a lazy component suspends, and React holds back what a boundary reveals
+ * for 300 ms after it showed its fallback, which delayed every first page by that much. Until
+ * the module is there the route shows nothing, as the lazy page's empty fallback did; a module
+ * that fails to load fails the route's build, which shows the error widget and reaches the
+ * error zone.
+ */
+function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): ComponentType<P> {
+  let fetched: PageModule<P> | null = null;
+  return function LazyPage(props: P) {
+    const [outcome, setOutcome] = useState<{ page: ComponentType<P> } | { error: unknown } | null>(
+      () => (fetched ? { page: fetched.default } : null),
+    );
+    useEffect(() => {
+      if (outcome) return;
+      let live = true;
+      load().then(
+        (module) => {
+          fetched = module;
+          if (live) setOutcome({ page: module.default });
+        },
+        (error: unknown) => {
+          if (live) setOutcome({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [outcome]);
+    if (outcome === null) return null;
+    if ('error' in outcome) throw outcome.error;
+    const Page = outcome.page;
+    return <Page {...props} />;
+  };
+}
+
+const TeacherClazzCircle = lazyPage(
   () => import('../clazzCircle/teacherClazzCircleList/TeacherClazzCircle'),
 );
-const StudentClazzCircle = lazy(
+const StudentClazzCircle = lazyPage(
   () => import('../clazzCircle/studentClazzCircleList/StudentClazzCircle'),
 );
-const StudentMyClazzCircle = lazy(
+const StudentMyClazzCircle = lazyPage(
   () => import('../clazzCircle/studentClazzCircleMy/StudentMyClazzCircle'),
 );
-const StudentrClazzCircleOneWork = lazy(
+const StudentrClazzCircleOneWork = lazyPage(
   () => import('../clazzCircle/studentClazzCircleOneWork/StudentrClazzCircleOneWork'),
 );
-const TeacherClazzCircleOneWork = lazy(
+const TeacherClazzCircleOneWork = lazyPage(
   () => import('../clazzCircle/teacherClazzCircleOneWork/TeacherClazzCircleOneWork'),
 );
-
-function loaded(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
 
 /** The class circle's rows of the route table, in table order; the builders take the whole map. */
 export function clazzCircleRoutes(_context: BuildContext): [string, PageBuilder][] {
   return [
     [
       'flutter://teacher_clazzcircle_list',
-      (_name, params) => loaded(<TeacherClazzCircle params={params ?? {}} />),
+      (_name, params) => <TeacherClazzCircle params={params ?? {}} />,
     ],
     [
       'flutter://student_clazzcircle_list',
-      (_name, params) => loaded(<StudentClazzCircle params={params ?? {}} />),
+      (_name, params) => <StudentClazzCircle params={params ?? {}} />,
     ],
-    ['flutter://student_clazzcircle_my', () => loaded(<StudentMyClazzCircle />)],
+    ['flutter://student_clazzcircle_my', () => <StudentMyClazzCircle />],
     [
       'flutter://student_clazzcircle_onework',
-      (_name, params) => loaded(<StudentrClazzCircleOneWork params={params ?? {}} />),
+      (_name, params) => <StudentrClazzCircleOneWork params={params ?? {}} />,
     ],
     [
       'flutter://teacher_clazzcircle_onework',
-      (_name, params) => loaded(<TeacherClazzCircleOneWork params={params ?? {}} />),
+      (_name, params) => <TeacherClazzCircleOneWork params={params ?? {}} />,
     ],
   ];
 }

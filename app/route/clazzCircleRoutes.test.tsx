@@ -1,0 +1,55 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../platform/navigator/types';
+import { renderPage } from '../../test-setup/renderPage';
+import { captureRequests } from '../clazzCircle/testing/feedHarness';
+import { clazzCircleRoutes } from './clazzCircleRoutes';
+
+vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const routes = new Map(clazzCircleRoutes({} as BuildContext));
+
+describe('class-circle routes', () => {
+  it('name the five pages in table order', () => {
+    expect([...routes.keys()]).toEqual([
+      'flutter://teacher_clazzcircle_list',
+      'flutter://student_clazzcircle_list',
+      'flutter://student_clazzcircle_my',
+      'flutter://student_clazzcircle_onework',
+      'flutter://teacher_clazzcircle_onework',
+    ]);
+  });
+
+  it.each([
+    [
+      'flutter://student_clazzcircle_list',
+      { clazzId: 2001 },
+      'fetchStudentClazzCircleList',
+      [2001, '1'],
+    ],
+    [
+      'flutter://teacher_clazzcircle_list',
+      { clazzId: 2001 },
+      'fetchTeacherClazzCircleList',
+      [2001, '1'],
+    ],
+    ['flutter://student_clazzcircle_my', undefined, 'fetchStudentClazzCircleMy', ['1']],
+    [
+      'flutter://student_clazzcircle_onework',
+      { targetId: 'hw-0-1' },
+      'fetchClazzCircleOneWork',
+      ['hw-0-1', '1'],
+    ],
+    [
+      'flutter://teacher_clazzcircle_onework',
+      { targetId: 'hw-0-1' },
+      'fetchClazzCircleOneWork',
+      ['hw-0-1', '1'],
+    ],
+  ] as const)('%s loads its page, which asks for page 1', async (name, params, endpoint, args) => {
+    const requests = captureRequests(endpoint);
+    renderPage(<>{routes.get(name)?.(name, params ? { ...params } : undefined, '')}</>);
+    expect(await screen.findByTestId('clazz-circle-loading')).toBeInTheDocument();
+    expect(requests.map((request) => request.args)).toEqual([args]);
+  });
+});
