@@ -329,3 +329,35 @@ test('the teacher feed pushes a homework page inside its container and opens the
     fromType: 'clazzCircle',
   });
 });
+
+test('the other pages page through to their end too', async ({ page }) => {
+  test.setTimeout(120_000);
+  const onework = await open(page, 'flutter://student_clazzcircle_onework', {
+    targetId: 'hw-20-1',
+    type: 'CLAZZCOMMONHOMEWORK',
+    dataId: 'circle-hw-20-1',
+    subject: 'CHINESE',
+  });
+  await expect(onework.frame.getByTestId('onework-item').first()).toBeVisible();
+  await scrollToEnd(onework.frame, '没有更多动态了');
+  expect(await onework.frame.getByTestId('onework-item').count()).toBeGreaterThan(10);
+  await close(page, onework.containerId);
+
+  await page.evaluate(() => window.moduleHost.signIn('41001'));
+  const asked = pagesAsked(page, '/v1/teacher/dynamic/clazzdynamics.vpage');
+  const feed = await open(page, 'flutter://teacher_clazzcircle_list', { clazzId: 2001 });
+  await expect(feed.frame.getByRole('heading')).toHaveText(' 班级空间');
+  await scrollToEnd(feed.frame, '没有更多动态了');
+  const items = await feed.frame.locator('[data-testid="circle-item"]').count();
+  // The teacher's feed asks on after its last page and keeps its list as it was.
+  const asks = asked.length;
+  await expect
+    .poll(async () => {
+      await feed.frame
+        .locator('[data-refresh-list]')
+        .evaluate((element) => element.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 })));
+      return asked.length;
+    })
+    .toBeGreaterThan(asks);
+  expect(await feed.frame.locator('[data-testid="circle-item"]').count()).toBe(items);
+});
