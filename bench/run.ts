@@ -8,6 +8,7 @@ const steps: [string, string[]][] = [
   ['npx', ['tsx', 'bench/coldStart.ts']],
   ['npx', ['tsx', 'bench/clazzCircleFeed.ts']],
   ['npx', ['tsx', 'bench/readingView.ts']],
+  ['npx', ['tsx', 'bench/readingPage.ts']],
 ];
 for (const [command, args] of steps) {
   const run = spawnSync(command, args, { stdio: 'inherit' });
