@@ -2,15 +2,15 @@ import { ZBRouter } from '../../../bridges/router/zbRouter';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { ContainerLifeCycle } from '../../../bridges/router/zbLifeCycleObserver';
 import type { ZBRouterLifeCycleObserver } from '../../../bridges/router/zbLifeCycleObserver';
-import { JsonFields } from '../../../platform/json/jsonFields';
+import type { JsonFields } from '../../../platform/json/jsonFields';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { ChangeNotifier } from '../../../platform/notifiers';
 import type { JsonMap } from '../../request/body/baseResp';
-import { RequestManager } from '../../request/requestManager';
 import { ZBSRouter } from '../../route/router';
 import { Log } from '../../utils/logger';
 import { clazzCircleTrack } from '../common/clazzCircleTrack';
 import { FeedPageKinds, FeedPageState } from '../common/feedPageState';
+import { oneWorkSend, readDynamicDetail } from '../common/oneWorkAnswer';
 import { readPageData, textParam } from '../common/pageData';
 import type { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 
@@ -63,12 +63,7 @@ export class StudentrClazzCircleOneWorkState
     super();
     this.type = textParam(params, 'type');
     this.feed = new FeedPageState(FeedPageKinds.studentOneWork, {
-      send: (pageNum, onSuccess, onFailure) => {
-        const targetId = textParam(params, 'targetId');
-        if (targetId === null) return false;
-        RequestManager.fetchClazzCircleOneWork(targetId, pageNum, onSuccess, onFailure);
-        return true;
-      },
+      send: oneWorkSend(params),
       read: (body) => this.read(body),
     });
     this.feed.addListener(() => this.notifyListeners());
@@ -114,10 +109,7 @@ export class StudentrClazzCircleOneWorkState
   private read(body: JsonMap): StudentClazzDynamicsListModel {
     Log.log(SUCCESS_HEADING);
     Log.log(body);
-    const answer = JsonFields.of(body, 'answer');
-    const detailValue = answer.objectOrNull('dynamicDetail');
-    if (detailValue === null) throw new TypeError('answer."dynamicDetail" is required');
-    const detail = JsonFields.of(detailValue, 'answer."dynamicDetail"');
+    const { answer, detail } = readDynamicDetail(body);
     this.deleted = answer.booleanOr('deleteStatus', false);
     this.deletedText = answer.textOr('info', DELETED_HOMEWORK_TEXT);
     this.content = detail.text('content');

@@ -1,12 +1,11 @@
 import type { RouteParams } from '../../../bridges/router/zbRouter';
-import { JsonFields } from '../../../platform/json/jsonFields';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { ChangeNotifier } from '../../../platform/notifiers';
 import type { JsonMap } from '../../request/body/baseResp';
-import { RequestManager } from '../../request/requestManager';
 import { ZBSRouter } from '../../route/router';
 import { FeedPageKinds, FeedPageState } from '../common/feedPageState';
-import { readPageData, textParam } from '../common/pageData';
+import { oneWorkSend, readDynamicDetail } from '../common/oneWorkAnswer';
+import { readPageData } from '../common/pageData';
 import type { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 
 export const REPORT_PAGE = 'check/reportdetail';
@@ -32,12 +31,7 @@ export class TeacherClazzCircleOneWorkState extends ChangeNotifier {
   constructor(params: RouteParams) {
     super();
     this.feed = new FeedPageState(FeedPageKinds.teacherOneWork, {
-      send: (pageNum, onSuccess, onFailure) => {
-        const targetId = textParam(params, 'targetId');
-        if (targetId === null) return false;
-        RequestManager.fetchClazzCircleOneWork(targetId, pageNum, onSuccess, onFailure);
-        return true;
-      },
+      send: oneWorkSend(params),
       read: (body) => this.read(body),
     });
     this.feed.addListener(() => this.notifyListeners());
@@ -69,10 +63,7 @@ export class TeacherClazzCircleOneWorkState extends ChangeNotifier {
   }
 
   private read(body: JsonMap): StudentClazzDynamicsListModel {
-    const answer = JsonFields.of(body, 'answer');
-    const detailValue = answer.objectOrNull('dynamicDetail');
-    if (detailValue === null) throw new TypeError('answer."dynamicDetail" is required');
-    const detail = JsonFields.of(detailValue, 'answer."dynamicDetail"');
+    const { detail } = readDynamicDetail(body);
     this.content = detail.text('content');
     this.contentDate = detail.text('contentDate');
     this.homeworkUrl = detail.text('homeworkUrl');
