@@ -28,6 +28,14 @@ export const SpatialType = {
   studentMedal: 'STUDENTMEDAL',
 } as const;
 
+/** A class's or a pupil's medal, which the feeds show as a medal card rather than a homework. */
+export function isMedal(dynamic: { readonly spatialType: string }): boolean {
+  return (
+    dynamic.spatialType === SpatialType.clazzMedal ||
+    dynamic.spatialType === SpatialType.studentMedal
+  );
+}
+
 /**
  * One dynamic. The like row writes `likeCount`, `isMe` and `users` into the record it shares
  * with the page's list, and the feeds set `showTitle`, so those members are mutable.

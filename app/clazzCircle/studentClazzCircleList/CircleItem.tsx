@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { CardTopItem } from '../common/CardTopItem';
 import { CircleColors } from '../common/clazzCircleTheme';
-import { CommonTimeHandle } from '../common/commonTimeHandle';
+import { DayHeader } from '../common/DayHeader';
 import { CompleteNumberWidget } from '../common/ImageStackWidget';
 import { MedalPicture } from '../common/MedalPicture';
-import { SpatialType } from '../model/studentClazzDynamicsModel';
+import { isMedal, SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 
@@ -32,31 +32,16 @@ const headerStyle = {
   subTitleColor: CircleColors.studentCardSubtitle,
 } as const;
 
-function isMedal(dynamic: StudentClazzOneDynamicModel): boolean {
-  return (
-    dynamic.spatialType === SpatialType.clazzMedal ||
-    dynamic.spatialType === SpatialType.studentMedal
-  );
-}
-
 /** One entry of the student class feed: its day header when it opens a day, and its card. */
 export function CircleItem({ dynamic, screenWidth, onTap }: CircleItemProps) {
   return (
     <div data-testid="circle-item" data-spatial-type={dynamic.spatialType}>
       {dynamic.showTitle && (
-        <div
-          style={{
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: 15,
-            fontSize: scaledFontSize(15),
-            color: CircleColors.studentDayHeader,
-          }}
-          data-testid="day-header"
-        >
-          {new CommonTimeHandle().getTimeStringWithParams(dynamic.createTime)}
-        </div>
+        <DayHeader
+          createTime={dynamic.createTime}
+          fontSize={15}
+          color={CircleColors.studentDayHeader}
+        />
       )}
       <div style={card} onClick={() => onTap(dynamic)} role="article">
         {isMedal(dynamic) ? (

@@ -9,12 +9,12 @@ import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
-import { CommonTimeHandle } from '../common/commonTimeHandle';
+import { DayHeader } from '../common/DayHeader';
 import { PageType } from '../common/errorState';
 import { TeacherCompleteNumberWidget } from '../common/ImageStackWidget';
 import { LoadingContainer } from '../common/LoadingContainer';
 import { BackArrow } from '../common/BackArrow';
-import { SpatialType } from '../model/studentClazzDynamicsModel';
+import { isMedal } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import { TeacherClazzCircleState } from './teacherClazzCircleState';
@@ -99,25 +99,15 @@ function TeacherCircleItem({
   dynamic: StudentClazzOneDynamicModel;
   onTap: () => void;
 }) {
-  const medal =
-    dynamic.spatialType === SpatialType.clazzMedal ||
-    dynamic.spatialType === SpatialType.studentMedal;
+  const medal = isMedal(dynamic);
   return (
     <div style={{ background: CircleColors.teacherBand }} data-testid="circle-item">
       {dynamic.showTitle && (
-        <div
-          style={{
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: 15,
-            fontSize: scaledFontSize(14),
-            color: CircleColors.teacherDayHeader,
-          }}
-          data-testid="day-header"
-        >
-          {new CommonTimeHandle().getTimeStringWithParams(dynamic.createTime)}
-        </div>
+        <DayHeader
+          createTime={dynamic.createTime}
+          fontSize={14}
+          color={CircleColors.teacherDayHeader}
+        />
       )}
       <div style={card} onClick={onTap} role="article">
         <CardTopItem
