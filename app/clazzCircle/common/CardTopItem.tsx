@@ -1,6 +1,7 @@
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { CircleColors, CircleSizes } from './clazzCircleTheme';
 import { FadeInImage } from './FadeInImage';
+import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 
 export interface CardTopItemProps {
   readonly imageUrl: string;
@@ -58,5 +59,20 @@ export function CardTopItem({
         </div>
       </div>
     </div>
+  );
+}
+
+/** The header of a pupil's own dynamic: the pupil's avatar and name over the dynamic's text. */
+export function PupilCardTop({ dynamic }: { dynamic: StudentClazzOneDynamicModel }) {
+  return (
+    <CardTopItem
+      imageUrl={dynamic.studentImgUrl}
+      title={dynamic.studentName}
+      subTitle={dynamic.content}
+      titleSize={16}
+      titleColor={CircleColors.studentCardTitle}
+      subSize={16}
+      subTitleColor={CircleColors.studentCardTitle}
+    />
   );
 }

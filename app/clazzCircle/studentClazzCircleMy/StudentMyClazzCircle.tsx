@@ -3,7 +3,7 @@ import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { useListenable } from '../../../platform/notifiers';
-import { CardTopItem } from '../common/CardTopItem';
+import { PupilCardTop } from '../common/CardTopItem';
 import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
@@ -86,15 +86,7 @@ export function MyOneWorkItem({ dynamic, index, screenWidth, onTap }: MyOneWorkI
         data-testid="separator"
       />
       <div style={{ margin: '20px 16px 0' }}>
-        <CardTopItem
-          imageUrl={dynamic.studentImgUrl}
-          title={dynamic.studentName}
-          subTitle={dynamic.content}
-          titleSize={16}
-          titleColor={CircleColors.studentCardTitle}
-          subSize={16}
-          subTitleColor={CircleColors.studentCardTitle}
-        />
+        <PupilCardTop dynamic={dynamic} />
       </div>
       <div style={{ margin: '0 16px 0 64px' }}>
         {dynamic.spatialType === SpatialType.studentMedal && (

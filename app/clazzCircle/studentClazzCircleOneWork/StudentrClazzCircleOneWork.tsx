@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { useListenable } from '../../../platform/notifiers';
 import { centredColumn } from '../../widgets/centredColumn';
-import { CardTopItem } from '../common/CardTopItem';
+import { PupilCardTop } from '../common/CardTopItem';
 import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
@@ -150,15 +150,7 @@ function OneWorkItem({ dynamic }: { dynamic: StudentClazzOneDynamicModel }) {
   return (
     <div style={{ background: CircleColors.white, paddingTop: 20 }} data-testid="onework-item">
       <div style={{ marginLeft: 16, marginRight: 16 }}>
-        <CardTopItem
-          imageUrl={dynamic.studentImgUrl}
-          title={dynamic.studentName}
-          subTitle={dynamic.content}
-          titleSize={16}
-          titleColor={CircleColors.studentCardTitle}
-          subSize={16}
-          subTitleColor={CircleColors.studentCardTitle}
-        />
+        <PupilCardTop dynamic={dynamic} />
       </div>
       <div style={{ margin: '0 16px 0 60px' }}>
         <ZanMutRowWidget
