@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
@@ -10,6 +10,7 @@ import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
+import { usePageState } from '../common/usePageState';
 import { CircleItem } from './CircleItem';
 import { StudentClazzCircleState } from './studentClazzCircleState';
 
@@ -20,12 +21,8 @@ export interface StudentClazzCircleProps {
 /** The student's class feed "班级空间". */
 export default function StudentClazzCircle({ params }: StudentClazzCircleProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new StudentClazzCircleState(params));
+  const state = usePageState(() => new StudentClazzCircleState(params));
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useListenable(state.feed);
   useListenable(state.showTopImage);
   Log.log('执行了bulid方法');

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
@@ -10,6 +9,7 @@ import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
+import { usePageState } from '../common/usePageState';
 import { MedalPicture } from '../common/MedalPicture';
 import { SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
@@ -19,11 +19,7 @@ import { StudentMyClazzCircleState } from './studentMyClazzCircleState';
 /** The pupil's own dynamics, "我的动态". */
 export default function StudentMyClazzCircle() {
   const context = useBuildContext();
-  const [state] = useState(() => new StudentMyClazzCircleState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new StudentMyClazzCircleState());
   useListenable(state.feed);
   const screenWidth = context.media.width;
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
@@ -12,6 +11,7 @@ import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors, CircleSizes, CircleTextStyles } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
+import { usePageState } from '../common/usePageState';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import {
@@ -29,11 +29,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** One homework's dynamics for a pupil. */
 export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCircleOneWorkProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new StudentrClazzCircleOneWorkState(params));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new StudentrClazzCircleOneWorkState(params));
   useListenable(state);
   const screenWidth = context.media.width;
   const body = state.deleted ? (

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
@@ -13,6 +12,7 @@ import { DayHeader } from '../common/DayHeader';
 import { PageType } from '../common/errorState';
 import { TeacherCompleteNumberWidget } from '../common/ImageStackWidget';
 import { LoadingContainer } from '../common/LoadingContainer';
+import { usePageState } from '../common/usePageState';
 import { BackArrow } from '../common/BackArrow';
 import { isMedal } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
@@ -26,11 +26,7 @@ export interface TeacherClazzCircleProps {
 /** The teacher's class feed. */
 export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new TeacherClazzCircleState(params));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new TeacherClazzCircleState(params));
   useListenable(state.feed);
   return (
     <CirclePageFrame background={CircleColors.teacherBand} fixedTextScale={false}>

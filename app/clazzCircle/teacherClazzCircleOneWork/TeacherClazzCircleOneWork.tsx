@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
@@ -11,6 +10,7 @@ import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
+import { usePageState } from '../common/usePageState';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import { TeacherClazzCircleOneWorkState } from './teacherClazzCircleOneWorkState';
@@ -25,11 +25,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** One homework's dynamics for a teacher. */
 export default function TeacherClazzCircleOneWork({ params }: TeacherClazzCircleOneWorkProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new TeacherClazzCircleOneWorkState(params));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new TeacherClazzCircleOneWorkState(params));
   useListenable(state);
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
