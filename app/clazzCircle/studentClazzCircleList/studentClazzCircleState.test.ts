@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import {
@@ -11,20 +10,14 @@ import {
   trackedEvents,
 } from '../testing/feedHarness';
 import { ErrorState } from '../common/errorState';
+import { preparePageTests } from '../testing/pageTestSetup';
 import { StudentClazzCircleState } from './studentClazzCircleState';
 
 let host: ScriptedHost;
 const context = { navigator: null, mounted: true } as unknown as BuildContext;
 
+preparePageTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
   host = connectCircleHost();
 });
 afterEach(() => {
