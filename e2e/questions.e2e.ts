@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { openHost } from './moduleHost';
 
 const PLUGIN = 'personal_question_plugin';
@@ -46,6 +46,19 @@ async function log(page: Page): Promise<LogEntry[]> {
 const shownTab = (frame: FrameLocator) => frame.locator('[role=tabpanel]:not([hidden])');
 const cards = (frame: FrameLocator) => shownTab(frame).getByRole('listitem');
 
+/** The sample questions of pupil 31001, newest first, as the service seeds them. */
+const seededOf31001 = Array.from({ length: 14 }, (_, index) => String(50001 + index));
+/**
+ * Her sample questions only: other tests (the host's ask page among them) add questions of
+ * hers to the same service, which the list rightly shows above the older sample ones.
+ */
+const seededCards = (frame: FrameLocator) =>
+  shownTab(frame).locator(
+    seededOf31001.map((id) => `[role=listitem][data-question-id="${id}"]`).join(', '),
+  );
+const questionIds = (list: Locator) =>
+  list.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-question-id')));
+
 test.beforeEach(async ({ page }) => {
   await openHost(page);
 });
@@ -64,31 +77,37 @@ test('the question list: status tabs, the subject filter and a card opening its 
     )
     .toBe(true);
   await expect(cards(frame)).toHaveCount(10);
-  await expect(cards(frame).first()).toContainText('四分之三和三分之二哪个大？');
-  await expect(cards(frame).first().getByTestId('question-thumbnail')).toHaveAttribute(
+  const newest = seededCards(frame).first();
+  await expect(newest).toContainText('四分之三和三分之二哪个大？');
+  await expect(newest.getByTestId('question-thumbnail')).toHaveAttribute(
     'src',
     /pic-fraction\.png\?x-oss-process=image\/resize,m_lfit,w_120,h_120$/,
   );
 
-  // Reaching the end of the list loads the second page, the last one.
+  // Reaching the end of the list loads the second page, the last one: every question once,
+  // newest first.
   await shownTab(frame)
     .getByTestId('pull-fresh-list')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect(cards(frame)).toHaveCount(14);
+  await expect(seededCards(frame)).toHaveCount(14);
+  expect(await questionIds(seededCards(frame))).toEqual(seededOf31001);
+  const all = await questionIds(cards(frame));
+  expect(new Set(all).size).toBe(all.length);
+  expect(all.slice(-14)).toEqual(seededOf31001);
 
   await frame.getByTestId('drop-down-header').getByRole('button').click();
   await expect(frame.getByRole('menuitemradio')).toHaveText(['全部学科', '语文', '数学', '英语']);
   await frame.getByRole('menuitemradio', { name: '数学' }).click();
   await expect(frame.getByTestId('drop-down-header')).toContainText('数学');
-  await expect(cards(frame)).toHaveCount(6);
+  await expect(seededCards(frame)).toHaveCount(6);
   for (const card of await cards(frame).all()) await expect(card).toContainText('数学');
 
   await frame.getByRole('tab', { name: '待解答' }).click();
-  await expect(cards(frame)).toHaveCount(3);
+  await expect(seededCards(frame)).toHaveCount(3);
   for (const card of await cards(frame).all()) await expect(card).toContainText('待解决');
 
   const before = await containerIds(page);
-  await cards(frame).first().click();
+  await seededCards(frame).first().click();
   const detail = await newContainer(page, before);
   await expect(detail.frame.getByText('答疑详情')).toBeVisible();
   const opened = (await log(page)).filter(
@@ -168,22 +187,35 @@ test("a question's detail: a voice played through the host and a rating submitte
 test('a withdrawal closes the detail and the list behind it no longer shows the question', async ({
   page,
 }) => {
+  // A question of its own, so that the sample questions stay as the other tests expect them.
+  const added = await page.request.post('/host-api/questions', {
+    data: {
+      userId: '31001',
+      subject: 'CHINESE',
+      title: '“春眠不觉晓”的“晓”是什么意思？',
+      content: '是早上的意思吗？',
+    },
+  });
+  expect(added.ok()).toBe(true);
+  const { questionId } = (await added.json()) as { questionId: string };
+
   await page.evaluate(() => window.moduleHost.signIn('31001'));
   const list = await open(page, 'flutter://studentQuestionList');
   await list.frame.getByRole('tab', { name: '待解答' }).click();
-  const open50003 = cards(list.frame).filter({ hasText: '“春眠不觉晓”的“觉”怎么读？' });
-  await expect(open50003).toHaveCount(1);
+  const own = shownTab(list.frame).locator(`[role=listitem][data-question-id="${questionId}"]`);
+  await expect(own).toContainText('“春眠不觉晓”的“晓”是什么意思？');
+  const shownBefore = await cards(list.frame).count();
 
   const before = await containerIds(page);
-  await open50003.click();
+  await own.click();
   const detail = await newContainer(page, before);
   await detail.frame.getByRole('button', { name: '撤回' }).click();
   await expect(detail.frame.getByRole('dialog', { name: '撤回提问' })).toBeVisible();
   await detail.frame.getByRole('button', { name: '确认' }).click();
 
   await expect.poll(() => containerIds(page)).toEqual([list.containerId]);
-  await expect(open50003).toHaveCount(0);
-  await expect(cards(list.frame)).toHaveCount(5);
+  await expect(own).toHaveCount(0);
+  await expect(cards(list.frame)).toHaveCount(shownBefore - 1);
 });
 
 test('the teacher sees the same question without "撤回" and answers it on the host\'s page', async ({

@@ -123,8 +123,10 @@ test('a lesson plays in the video player with its encoded lesson data, which rep
         exts: {},
       },
     ]);
-  await page.getByRole('button', { name: '提交学习记录' }).click();
-  await expect(page.getByText('已提交')).toBeVisible();
+  // The host's video page, not its log, which names the submitted record too.
+  const player = page.locator('section.native-page');
+  await player.getByRole('button', { name: '提交学习记录' }).click();
+  await expect(player.getByText('已提交')).toBeVisible();
 });
 
 test('"更多" opens every lesson in a grid that loads the next page when pushed up at its end', async ({
