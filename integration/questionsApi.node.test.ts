@@ -1,29 +1,20 @@
 // The questions catalogue through the base stack against the real service on loopback: what
 // the stack signs, bare parameters included, passes the service's check, and the answers read
 // into the records.
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBaseSettings } from '../base_library/base/config';
 import type { BaseResp } from '../base_library/base/network/baseResp';
 import { onPhone } from '../base_library/base/testing/baseTestBed';
 import { signParams } from '../host/signing/signParams';
 import { ScriptedHost } from '../platform/channels/scriptedHost';
-import { hostKey, loginAs, startTestService } from '../service/testing/testService';
+import { hostKey } from '../service/testing/testService';
+import { serveBaseStack } from './baseStackService';
 import { BaseData } from '../personal_questions/api/data/baseData';
 import { QuestionDetailResp, QuestionListResp } from '../personal_questions/api/data/question';
 import { QuestionsApiManager } from '../personal_questions/api/questionsRequestManager';
 import { dataOf } from '../personal_questions/api/responseData';
 
 async function signedInAs(userId: string): Promise<void> {
-  const { app } = await startTestService({ config: { allowLocalSignature: false } });
-  const sessionKey = await loginAs(app, userId);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  setBaseSettings({
-    apiBaseUrls: [origin, origin, origin],
-    signingKeys: ['', '', ''],
-    fallbackProxy: '',
-  });
+  const { sessionKey } = await serveBaseStack(userId);
   onPhone('android');
   new ScriptedHost()
     .connect()

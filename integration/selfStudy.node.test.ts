@@ -1,6 +1,5 @@
 // The self-study view models through the base library's real request stack, signed as a phone's
 // host signs, against the real service and its sample material on loopback.
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBaseSettings } from '../base_library/base/config';
 import { COMMON_PLUGIN_CHANNEL } from '../base_library/base/plugin/hostCommonPlugin';
@@ -8,7 +7,8 @@ import { LoadingState } from '../base_library/base/vm/loadingData';
 import { signParams } from '../host/signing/signParams';
 import { ScriptedHost } from '../platform/channels/scriptedHost';
 import { setHostEnvironment } from '../platform/system/hostEnvironment';
-import { hostKey, loginAs, startTestService } from '../service/testing/testService';
+import { hostKey } from '../service/testing/testService';
+import { serveBaseStack } from './baseStackService';
 import type { BaseQuestionsViewModel } from '../personal_questions/ui/baseQuestionsMvvm';
 import { MicroResourceVM } from '../personal_questions/ui/micro_resource/microResourceVm';
 import { SyncPracticeVM } from '../personal_questions/ui/sync_practice/syncPracticeVm';
@@ -16,15 +16,7 @@ import { SelfLearnListContentVM } from '../personal_questions/ui/student_learnin
 import { StudentSelfLearnVM } from '../personal_questions/ui/student_learning/studentSelfLearningVm';
 
 async function signedInPhone(userId = '31001') {
-  const { app } = await startTestService({ config: { allowLocalSignature: false } });
-  const sessionKey = await loginAs(app, userId);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  setBaseSettings({
-    apiBaseUrls: [origin, origin, origin],
-    signingKeys: ['', '', ''],
-    fallbackProxy: '',
-  });
+  const { sessionKey, origin } = await serveBaseStack(userId);
   setHostEnvironment({
     platform: 'android',
     containerId: 'c1',
