@@ -1,49 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
 import type { PageBuilder } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
-
-type PageModule<P> = { default: ComponentType<P> };
-
-/**
- * A page whose module is fetched when the page is first opened, so the entry stays small. The
- * lazy page is rendered only once its module is there, and then handed it at once: a lazy page
- * that suspended would show only after React's reveal throttle, 300 ms after its boundary's
- * fallback. A module that fails to load fails the lazy page, which shows the route's error
- * widget and reaches the error zone.
- */
-function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): ComponentType<P> {
-  let fetched: PageModule<P> | null = null;
-  const fetch = () => load().then((module) => (fetched = module));
-  const Page = lazy(() => {
-    const ready = fetched;
-    if (ready === null) return fetch();
-    // Settles as it is asked, so the lazy page does not suspend.
-    return { then: (resolve: (module: PageModule<P>) => void) => resolve(ready) } as Promise<
-      PageModule<P>
-    >;
-  });
-  return function LazyPage(props: P) {
-    const [ready, setReady] = useState(fetched !== null);
-    useEffect(() => {
-      if (ready) return;
-      let live = true;
-      const settled = () => {
-        if (live) setReady(true);
-      };
-      fetch().then(settled, settled);
-      return () => {
-        live = false;
-      };
-    }, [ready]);
-    if (!ready) return null;
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
+import { lazyPage } from './lazyPage';
 
 const TeacherClazzCircle = lazyPage(
   () => import('../clazzCircle/teacherClazzCircleList/TeacherClazzCircle'),

@@ -8,12 +8,10 @@ import { questionRoutes } from './questionRoutes';
 
 const rows = new Map(questionRoutes({} as BuildContext));
 
-/** The props of the page inside the route's suspense boundary. */
+/** The props the route hands its lazily loaded page. */
 function pageProps(route: string, params: Record<string, unknown> | undefined): unknown {
-  const element = rows.get(route)?.(route, params, '') as ReactElement<{
-    children: ReactElement<object>;
-  }>;
-  return element.props.children.props;
+  const element = rows.get(route)?.(route, params, '') as ReactElement<object>;
+  return element.props;
 }
 
 describe('the questions rows of the route table', () => {

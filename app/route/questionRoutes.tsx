@@ -1,29 +1,29 @@
-import { lazy, Suspense } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import type { BuildContext } from '../../platform/navigator/types';
 import { unawaited } from '../../platform/errorZone';
+import { lazyPage } from './lazyPage';
 
-const StudentQuestionListPage = lazy(() =>
+const StudentQuestionListPage = lazyPage(() =>
   import('../../personal_questions/ui/questions_list/student/StudentQuestionListPage').then(
     (m) => ({ default: m.StudentQuestionListPage }),
   ),
 );
-const QuestionDetailPage = lazy(() =>
+const QuestionDetailPage = lazyPage(() =>
   import('../../personal_questions/ui/question_detail/QuestionDetailPage').then((m) => ({
     default: m.QuestionDetailPage,
   })),
 );
-const MicroResourcePage = lazy(() =>
+const MicroResourcePage = lazyPage(() =>
   import('../../personal_questions/ui/micro_resource/MicroResourcePage').then((m) => ({
     default: m.MicroResourcePage,
   })),
 );
-const SyncPracticePage = lazy(() =>
+const SyncPracticePage = lazyPage(() =>
   import('../../personal_questions/ui/sync_practice/SyncPracticePage').then((m) => ({
     default: m.SyncPracticePage,
   })),
 );
-const StudentSelfLearnPage = lazy(() =>
+const StudentSelfLearnPage = lazyPage(() =>
   import('../../personal_questions/ui/student_learning/StudentSelfLearnPage').then((m) => ({
     default: m.StudentSelfLearnPage,
   })),
@@ -65,52 +65,33 @@ export function questionRoutes(_context: BuildContext): [string, PageBuilder][] 
       'flutter://studentQuestionList',
       () => {
         trackQuestionListOpened();
-        return (
-          <Suspense fallback={null}>
-            <StudentQuestionListPage />
-          </Suspense>
-        );
+        return <StudentQuestionListPage />;
       },
     ],
     [
       'flutter://questionDetail',
       (_name, params) => (
-        <Suspense fallback={null}>
-          <QuestionDetailPage
-            questionId={textParam(params, 'questionId')}
-            isTeacher={booleanParam(params, 'isTeacher', true)}
-            status={textParam(params, 'status')}
-          />
-        </Suspense>
+        <QuestionDetailPage
+          questionId={textParam(params, 'questionId')}
+          isTeacher={booleanParam(params, 'isTeacher', true)}
+          status={textParam(params, 'status')}
+        />
       ),
     ],
     [
       'flutter://microResource',
-      (_name, params) => (
-        <Suspense fallback={null}>
-          <MicroResourcePage subject={textParam(params, 'subject')} />
-        </Suspense>
-      ),
+      (_name, params) => <MicroResourcePage subject={textParam(params, 'subject')} />,
     ],
     [
       'flutter://syncPractice',
       (_name, params) => (
-        <Suspense fallback={null}>
-          <SyncPracticePage
-            subject={textParam(params, 'subject')}
-            packetId={textParam(params, 'packetId')}
-            albumName={textParam(params, 'albumName')}
-          />
-        </Suspense>
+        <SyncPracticePage
+          subject={textParam(params, 'subject')}
+          packetId={textParam(params, 'packetId')}
+          albumName={textParam(params, 'albumName')}
+        />
       ),
     ],
-    [
-      'flutter://studentSelfStudyHome',
-      () => (
-        <Suspense fallback={null}>
-          <StudentSelfLearnPage />
-        </Suspense>
-      ),
-    ],
+    ['flutter://studentSelfStudyHome', () => <StudentSelfLearnPage />],
   ];
 }

@@ -1,44 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
 import type { BuildContext } from '../../platform/navigator/types';
+import { lazyPage } from './lazyPage';
 import { ZBSRouter } from './router';
 import { videoReadingPage } from '../page/read/video_read_recite_page/videoReadRoute';
 
-type ReadingPageModule = typeof import('../page/read/ChineseReadPage');
-
-let readingPageModule: ReadingPageModule | null = null;
-
-function loadReadingPage(): Promise<ReadingPageModule> {
-  return import('../page/read/ChineseReadPage').then((loaded) => (readingPageModule = loaded));
-}
-
-/**
- * The reading page loads with its route, not with the module's entry. Once its chunk is there
- * the lazy component is given it at once, so it renders without suspending: a route that
- * suspended would show its content only after React's reveal throttle (some 300 ms).
- */
-const ChineseReadPage = lazy(() =>
-  readingPageModule
-    ? ({
-        then: (resolve: (loaded: ReadingPageModule) => void) => resolve(readingPageModule!),
-      } as unknown as Promise<ReadingPageModule>)
-    : loadReadingPage(),
-);
-
-/** Nothing until the page's chunk has arrived, then the page. */
-function ReadingRoute({ description }: { description: string }) {
-  const [loaded, setLoaded] = useState(readingPageModule !== null);
-  useEffect(() => {
-    if (!loaded) void loadReadingPage().then(() => setLoaded(true));
-  }, [loaded]);
-  if (!loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <ChineseReadPage homeworkInfo={description} />
-    </Suspense>
-  );
-}
+// The reading page loads with its route, not with the module's entry.
+const ChineseReadPage = lazyPage(() => import('../page/read/ChineseReadPage'));
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -83,7 +51,7 @@ function readingPage(context: BuildContext): PageBuilder {
     const description = homeworkDescriptionText(params);
     // No homework to read: the host's container closes (the page is built all the same).
     if (namesNoHomework(description)) ZBSRouter.closeCurrentBoost(context);
-    return <ReadingRoute description={description} />;
+    return <ChineseReadPage homeworkInfo={description} />;
   };
 }
 

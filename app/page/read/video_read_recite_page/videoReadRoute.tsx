@@ -1,12 +1,12 @@
-import { lazy, Suspense } from 'react';
 import type { PageBuilder, RouteParams } from '../../../../bridges/router/zbRouter';
 import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 import type { BuildContext } from '../../../../platform/navigator/types';
+import { lazyPage } from '../../../route/lazyPage';
 import { ZBSRouter } from '../../../route/router';
 import { Log } from '../../../utils/logger';
 
 // The video page loads with its route, not with the module's entry.
-const VideoReadRecitePage = lazy(() => import('./VideoReadRecitePage'));
+const VideoReadRecitePage = lazyPage(() => import('./VideoReadRecitePage'));
 
 /** The "homeworkId" member of the description; a description that is no object fails. */
 function homeworkIdOf(description: string): unknown {
@@ -32,10 +32,6 @@ export function videoReadingPage(
       `question type ${typeof homeworkId === 'string' ? homeworkId : encodeJson(homeworkId)}`,
     );
     if (homeworkId === null || homeworkId === '') ZBSRouter.closeCurrentBoost(context);
-    return (
-      <Suspense fallback={null}>
-        <VideoReadRecitePage homeworkInfo={description} context={context} />
-      </Suspense>
-    );
+    return <VideoReadRecitePage homeworkInfo={description} context={context} />;
   };
 }
