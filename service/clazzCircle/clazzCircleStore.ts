@@ -66,6 +66,9 @@ const dynamicColumns = `d.tid, d.cid, d.student_id AS studentId, u.name AS stude
 const dynamicJoin = `circle_dynamics d JOIN circle_people u ON u.user_id = d.student_id
   LEFT JOIN circle_avatars a ON a.user_id = d.student_id`;
 
+/** The columns the dynamics are looked up by; a closed set, so it may stand in the SQL text. */
+type DynamicKey = 'student_id' | 'cid';
+
 /** The class circle's rows: feeds, own dynamics, one entry's dynamics, likes. */
 export class ClazzCircleStore {
   constructor(private readonly db: Db) {}
@@ -109,41 +112,17 @@ export class ClazzCircleStore {
       )
       .pluck()
       .all(cid, limit);
-    const count = this.db
-      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE cid = ?')
-      .pluck()
-      .get(cid);
-    return { count: count ?? 0, avatars };
+    return { count: this.dynamicsCount('cid', cid), avatars };
   }
 
   /** One pupil's own dynamics, newest first. */
   studentDynamics(studentId: string, offset: number, limit: number): RowPage<DynamicRow> {
-    const rows = this.db
-      .prepare<[string, number, number], DynamicRow>(
-        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.student_id = ?
-         ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(studentId, limit, offset);
-    const total = this.db
-      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE student_id = ?')
-      .pluck()
-      .get(studentId);
-    return { rows, total: total ?? 0 };
+    return this.dynamicsPage('student_id', studentId, offset, limit);
   }
 
   /** The pupils' dynamics of one feed entry, newest first. */
   entryDynamics(cid: string, offset: number, limit: number): RowPage<DynamicRow> {
-    const rows = this.db
-      .prepare<[string, number, number], DynamicRow>(
-        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.cid = ?
-         ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(cid, limit, offset);
-    const total = this.db
-      .prepare<[string], number>('SELECT COUNT(*) FROM circle_dynamics WHERE cid = ?')
-      .pluck()
-      .get(cid);
-    return { rows, total: total ?? 0 };
+    return this.dynamicsPage('cid', cid, offset, limit);
   }
 
   hasDynamic(cid: string, studentId: string): boolean {
@@ -194,5 +173,29 @@ export class ClazzCircleStore {
         .prepare('DELETE FROM circle_likes WHERE target_id = ? AND user_id = ?')
         .run(targetId, userId);
     }
+  }
+
+  /** A page of the dynamics whose `column` is `value`, newest first. */
+  private dynamicsPage(
+    column: DynamicKey,
+    value: string,
+    offset: number,
+    limit: number,
+  ): RowPage<DynamicRow> {
+    const rows = this.db
+      .prepare<[string, number, number], DynamicRow>(
+        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.${column} = ?
+         ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(value, limit, offset);
+    return { rows, total: this.dynamicsCount(column, value) };
+  }
+
+  private dynamicsCount(column: DynamicKey, value: string): number {
+    const count = this.db
+      .prepare<[string], number>(`SELECT COUNT(*) FROM circle_dynamics WHERE ${column} = ?`)
+      .pluck()
+      .get(value);
+    return count ?? 0;
   }
 }
