@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { Seed } from '../db/seed/seeding';
+import { HOUR, MINUTE, monthDay, monthDayTime } from '../db/seed/seedDates';
 import { seedClazz } from '../db/seed/users';
 
 /**
@@ -97,19 +98,6 @@ function generator(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const monthDay = (ms: number) => {
-  const date = new Date(ms);
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
-};
-const monthDayTime = (ms: number) => {
-  const date = new Date(ms);
-  return `${monthDay(ms)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-};
-
-const HOUR = 3_600_000;
-const MINUTE = 60_000;
 
 /**
  * The class circle of the seeded class: 30 pupils, a month of homework cards, class and

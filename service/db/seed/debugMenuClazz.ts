@@ -1,5 +1,6 @@
 import type { Db } from '../database';
 import type { Seed } from './seeding';
+import { HOUR, MINUTE, monthDay, monthDayTime } from './seedDates';
 
 /**
  * The class that the module's test menu opens in the class circle ("班级圈"), with the first
@@ -18,19 +19,6 @@ const sampleHomework = [
   { homeworkId: '202204_6268f1d2ff883817c7171c75_2', lessonName: '语文园地二' },
   { homeworkId: '202103_604877012ad8c00f109134eb_2', lessonName: '开满鲜花的小路' },
 ] as const;
-
-const HOUR = 3_600_000;
-const MINUTE = 60_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const monthDay = (ms: number) => {
-  const date = new Date(ms);
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
-};
-const monthDayTime = (ms: number) => {
-  const date = new Date(ms);
-  return `${monthDay(ms)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-};
 
 /**
  * The class, its members and a few days of its circle: a homework card for each sample
