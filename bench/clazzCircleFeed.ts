@@ -1,13 +1,10 @@
 // The student class feed in Debian's chromium against the real stand-ins: the first page shown
 // after "openFlutterPage", and a list of 500 dynamics scrolled from top to bottom (frames over
 // 16.7 ms counted, the median frame time printed).
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { ensureChromium } from '../e2e/chromium';
+import { startService, stopService, waitForHealth } from './benchService';
 import { median, report } from './stats';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18091);
@@ -16,18 +13,6 @@ const FEED = 'flutter://student_clazzcircle_list';
 const FEED_PATH = '/v1/student/dynamic/clazzdynamics.vpage';
 const ITEMS = 500;
 const FRAME_BUDGET_MS = 1000 / 60;
-
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the service did not start');
-}
 
 /** 500 dynamics of every kind, in one answer, over 25 days. */
 function bigPage(): string {
@@ -100,13 +85,9 @@ async function closeAll(page: Page): Promise<void> {
   await page.waitForFunction(() => window.moduleHost.containers().length === 0);
 }
 
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
-  env: { ...process.env, PORT: String(PORT), DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
-  stdio: 'ignore',
-  detached: true,
-});
+const service = startService(PORT);
 try {
-  await waitForHealth();
+  await waitForHealth(PORT);
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -192,5 +173,5 @@ try {
   );
   await browser.close();
 } finally {
-  process.kill(-service.pid!, 'SIGTERM');
+  stopService(service);
 }

@@ -1,12 +1,11 @@
 // Cold start of a container (created to module ready for "openFlutterPage") in Debian's
 // chromium against the real stand-ins, and the module's first-load JavaScript size.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../e2e/chromium';
+import { startService, stopService, waitForHealth } from './benchService';
 import { report } from './stats';
 
 const RUNS = 25;
@@ -23,25 +22,9 @@ function firstLoadGzipKb(): number {
   return bytes / 1024;
 }
 
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the service did not start');
-}
-
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
-  env: { ...process.env, PORT: String(PORT), DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
-  stdio: 'ignore',
-  detached: true,
-});
+const service = startService(PORT);
 try {
-  await waitForHealth();
+  await waitForHealth(PORT);
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: [
@@ -75,5 +58,5 @@ try {
     `module first-load JavaScript: ${size.toFixed(1)} KB gzip (budget 120 KB, ${size <= 120 ? 'within' : 'OVER'})`,
   );
 } finally {
-  process.kill(-service.pid!, 'SIGTERM');
+  stopService(service);
 }
