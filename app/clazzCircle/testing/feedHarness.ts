@@ -8,6 +8,29 @@ import { RequestManager } from '../../request/requestManager';
 import { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 import type { FeedRequest } from '../common/feedPageState';
 
+/** How a test answers a held request. */
+interface AnswerHandles {
+  succeed(body: JsonMap): void;
+  fail(failure?: BaseResp): void;
+}
+
+/**
+ * The handles on a held request's callbacks, as the request stack calls them: an answer whose
+ * reading throws goes to the failure callback as -1, a failure without a reason is -2.
+ */
+function answerHandles(onSuccess: OnSuccess, onFailure: OnFailure): AnswerHandles {
+  return {
+    succeed: (body) => {
+      try {
+        onSuccess(body);
+      } catch {
+        onFailure(new BaseResp(-1, '网络连接错误,请检查后重试'));
+      }
+    },
+    fail: (failure = new BaseResp(-2, '网络连接错误,请检查后重试')) => onFailure(failure),
+  };
+}
+
 /** One request a page sent, answered by the test. */
 export interface SentPage {
   readonly pageNum: string;
@@ -26,17 +49,7 @@ export class FakeFeedRequest implements FeedRequest {
 
   send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): boolean {
     if (!this.parameterOk) return false;
-    this.sent.push({
-      pageNum,
-      succeed: (body) => {
-        try {
-          onSuccess(body);
-        } catch {
-          onFailure(new BaseResp(-1, '网络连接错误,请检查后重试'));
-        }
-      },
-      fail: (failure = new BaseResp(-2, '网络连接错误,请检查后重试')) => onFailure(failure),
-    });
+    this.sent.push({ pageNum, ...answerHandles(onSuccess, onFailure) });
     return true;
   }
 
@@ -135,17 +148,7 @@ export function captureRequests(endpoint: CallbackEndpoint): CapturedRequest[] {
   const capture = (...args: unknown[]) => {
     const onSuccess = args.at(-2) as OnSuccess;
     const onFailure = args.at(-1) as OnFailure;
-    calls.push({
-      args: args.slice(0, -2),
-      succeed: (body) => {
-        try {
-          onSuccess(body);
-        } catch {
-          onFailure(new BaseResp(-1, '网络连接错误,请检查后重试'));
-        }
-      },
-      fail: (failure = new BaseResp(-2, '网络连接错误,请检查后重试')) => onFailure(failure),
-    });
+    calls.push({ args: args.slice(0, -2), ...answerHandles(onSuccess, onFailure) });
   };
   vi.spyOn(RequestManager, endpoint).mockImplementation(capture);
   return calls;
