@@ -3,6 +3,8 @@ import { buildRubySpan } from './buildRubySpan';
 import { useDefaultTextStyle } from './defaultTextStyle';
 import type { RubyTextData } from './rubyTextData';
 
+const ROOT = { display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap' } as const;
+
 /**
  * One run of text whose pieces may carry a ruby line (pinyin) above them, a dashed underline
  * and a tap-down action. Nothing is put between the pieces; a piece of exactly "\n" breaks
@@ -13,8 +15,6 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   const { boldText } = useMediaData();
   const environment = { defaultStyle, boldText };
   return (
-    <span style={{ display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap' }}>
-      {data.map((piece, index) => buildRubySpan(piece, environment, index))}
-    </span>
+    <span style={ROOT}>{data.map((piece, index) => buildRubySpan(piece, environment, index))}</span>
   );
 }

@@ -1,22 +1,18 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CustomDashedWidget } from './CustomDashedWidget';
 import type { RubyTextData } from './rubyTextData';
 import { drawnTextStyle, layoutRubySpan } from './rubySpanLayout';
 import type { RubySpanEnvironment } from './rubySpanLayout';
+import { RubyClass, rubyStyleClass } from './rubyStyleSheet';
+import type { TextStyle } from './textStyle';
 import { textStyleCss } from './textStyle';
 
-/** The ruby sits 5 logical pixels lower than its box, closer to the characters. */
-const RUBY_SHIFT = 5;
-
-const PIECE: CSSProperties = {
-  display: 'inline-block',
-  position: 'relative',
-  verticalAlign: 'bottom',
-  // The piece's box clips what reaches past it, the underline's strokes included.
-  overflow: 'hidden',
-};
-
-const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
+/** The classes of one line of a piece: its look, and a fit to its text under a background. */
+function lineClass(style: TextStyle, paddingLeft: number, extra: string): string {
+  const look = rubyStyleClass({ ...textStyleCss(style), paddingLeft: `${paddingLeft}px` });
+  const fitted = style.backgroundColor === undefined ? '' : ` ${RubyClass.fitted}`;
+  return `${RubyClass.line}${fitted}${extra} ${look}`;
+}
 
 /**
  * The inline element of one piece: the ruby line over the text, the dashed underline at the
@@ -31,7 +27,10 @@ export function buildRubySpan(
   const layout = layoutRubySpan(piece, environment);
   if (layout.kind === 'lineBreak') {
     return (
-      <span key={key} style={textStyleCss(drawnTextStyle(layout.textStyle, environment))}>
+      <span
+        key={key}
+        className={rubyStyleClass(textStyleCss(drawnTextStyle(layout.textStyle, environment)))}
+      >
         {'\n'}
       </span>
     );
@@ -41,7 +40,7 @@ export function buildRubySpan(
   return (
     <span
       key={key}
-      style={PIECE}
+      className={RubyClass.piece}
       onPointerDown={
         onTapDown
           ? (event) => onTapDown({ globalPosition: { x: event.clientX, y: event.clientY } })
@@ -49,34 +48,22 @@ export function buildRubySpan(
       }
       onClick={onTapDown ? (event) => event.stopPropagation() : undefined}
     >
-      <span style={COLUMN}>
-        {ruby !== null && (
-          <span
-            style={{
-              ...textStyleCss(drawnRuby),
-              display: 'block',
-              textAlign: 'center',
-              paddingLeft: drawnRuby.wordSpacing ?? 0,
-              transform: `translateY(${RUBY_SHIFT}px)`,
-            }}
-          >
-            {ruby}
-          </span>
-        )}
-        <span
-          style={{
-            ...textStyleCss(drawnTextStyle(textStyle, environment)),
-            display: 'block',
-            textAlign: 'center',
-            margin: 0,
-            paddingLeft: textStyle.wordSpacing ?? 0,
-          }}
-        >
-          {text}
+      {ruby !== null && (
+        <span className={lineClass(drawnRuby, drawnRuby.wordSpacing ?? 0, ` ${RubyClass.ruby}`)}>
+          {ruby}
         </span>
+      )}
+      <span
+        className={lineClass(
+          drawnTextStyle(textStyle, environment),
+          textStyle.wordSpacing ?? 0,
+          '',
+        )}
+      >
+        {text}
       </span>
       {underline && (
-        <span style={{ position: 'absolute', left: 0, bottom: 0 }}>
+        <span className={RubyClass.underline}>
           <CustomDashedWidget
             color={underline.color}
             strokeWidth={underline.strokeWidth}

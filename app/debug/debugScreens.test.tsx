@@ -28,7 +28,7 @@ describe('the word-analysis debug screen', () => {
     expect(await screen.findAllByText('柳')).not.toHaveLength(0);
     expect(screen.queryByText('课堂小诗')).toBeNull();
     const red = [...document.querySelectorAll('span')].filter(
-      (span) => span.children.length === 0 && span.style.color === 'rgb(244, 67, 54)',
+      (span) => span.children.length === 0 && getComputedStyle(span).color === 'rgb(244, 67, 54)',
     );
     expect(red.length).toBeGreaterThan(0);
   });

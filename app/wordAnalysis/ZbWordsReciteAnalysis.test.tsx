@@ -15,7 +15,7 @@ const HINT = 'rgba(95, 90, 71, 0.4)';
 
 function hinted(container: HTMLElement): number {
   return [...container.querySelectorAll('span')].filter(
-    (span) => span.children.length === 0 && span.style.color === HINT,
+    (span) => span.children.length === 0 && getComputedStyle(span).color === HINT,
   ).length;
 }
 
