@@ -79,10 +79,18 @@ describe('oral engine', () => {
     await engine.start(startRequest('r1', true));
     await pass(1250);
     expect(states()).toEqual(['begin', 'record_complete', 'record_complete']);
-    const reached = events
+    // Each partial result covers the whole text, the characters not reached yet as missed.
+    const types = events
       .slice(1)
-      .map((event) => (((event.result as Json).lines as Json[])[0].words as Json[]).length);
-    expect(reached).toEqual([2, 6]); // 500 ms: two characters; 1000 ms: five and the comma
+      .map((event) =>
+        (((event.result as Json).lines as Json[])[0].words as Json[])
+          .map((word) => word.type)
+          .join(''),
+      );
+    expect(types).toEqual([
+      '221117111117', // 500 ms: two characters
+      '222227111117', // 1000 ms: five and the comma
+    ]);
     expect(events[1].result).toMatchObject({ intermediate: true, IsFinal: false });
     engine.stop(stopRequest('r1'));
     await pass(2000);

@@ -76,12 +76,35 @@ describe('stand-in scorer', () => {
     );
   });
 
-  it('lists only what was reached so far in a partial verdict, with the mark after it', () => {
+  it('lists the whole text in a partial verdict, what is not reached yet as missed', () => {
     const partial = scoreReading(POEM, 7 * MS_PER_CHARACTER + 50, 'good', false);
-    expect(partial.tokens.map((token) => token.text).join('')).toBe('远上寒山石径斜，');
-    expect(partial.tokens.every((token) => token.type !== 1)).toBe(true);
-    expect(scoreReading(POEM, MS_PER_CHARACTER - 1, 'good', false).tokens).toEqual([]);
+    expect(partial.tokens.map((token) => token.text).join('')).toBe(POEM);
+    const reached = partial.tokens.slice(0, 8);
+    expect(reached.map((token) => token.text).join('')).toBe('远上寒山石径斜，');
+    expect(reached.every((token) => token.type !== 1)).toBe(true);
+    for (const token of partial.tokens.slice(8)) {
+      if (token.type !== 7) expect(token).toMatchObject({ type: 1, score: 0, volume: 0 });
+    }
+    expect(partial.usertext).toBe('远上寒山石径斜');
+    expect(partial.integrity).toBe(100);
+    const silent = scoreReading(POEM, MS_PER_CHARACTER - 1, 'good', false);
+    expect(silent.tokens.map((token) => token.text).join('')).toBe(POEM);
+    expect(silent.tokens.some((token) => token.type === 2)).toBe(false);
   });
+
+  it.each<[string, number, boolean]>([
+    ['the text is not yet read to its end', 27, false],
+    ['the last character is read', 28, true],
+  ])(
+    "lets the module's end rule hold for a partial verdict only when %s",
+    (_, characters, ends) => {
+      const partial = scoreReading(POEM, characters * MS_PER_CHARACTER, 'good', false);
+      const words = partial.tokens.filter((token) => token.type !== 7);
+      const heard = words.map((token) => token.type === 2);
+      const last = heard.lastIndexOf(true);
+      expect(last === words.length - 1 && heard.slice(-3).every(Boolean)).toBe(ends);
+    },
+  );
 
   it('times each character in its slot of the recording', () => {
     const [first, second, , , , , , mark] = scoreReading(POEM, FULL_MS, 'good', true).tokens;

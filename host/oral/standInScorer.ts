@@ -74,8 +74,11 @@ function businessLevel(standardScore: number): number {
 /**
  * The stand-in engine's verdict: a pure function of the expected text, the recording's length
  * and the quality chosen in the settings. Characters are read at a steady pace, so a recording
- * covers the characters whose time has passed. A final verdict lists every token, the ones not
- * reached as missed; an intermediate one (`final` false) lists only what was reached so far.
+ * covers the characters whose time has passed. Every verdict, final or intermediate (`final`
+ * false), lists every token of the text, the characters not reached yet as missed with score
+ * 0: the module's views pair the words with the text by position, and take the last heard
+ * word for the end of the reading only when it is the last word of the text. The scores of an
+ * intermediate verdict cover what was reached so far; a final one counts the whole text.
  * Good reading lands in the top score band (85 and up), middling in the second (70 to 84),
  * poor below 60, each scaled down by the share of the text that was reached.
  */
@@ -103,7 +106,6 @@ export function scoreReading(
     }
     counted += 1;
     if (counted > reachable) {
-      if (!final) break;
       scored.push({ text: token.text, type: 1, score: 0, begin: at, end: at, volume: 0 });
       continue;
     }
