@@ -3,13 +3,12 @@ import { CustomDashedWidget } from './CustomDashedWidget';
 import type { RubyTextData } from './rubyTextData';
 import { drawnTextStyle, layoutRubySpan } from './rubySpanLayout';
 import type { RubySpanEnvironment } from './rubySpanLayout';
-import { RubyClass, rubyStyleClass } from './rubyStyleSheet';
+import { RubyClass, textStyleClass } from './rubyStyleSheet';
 import type { TextStyle } from './textStyle';
-import { textStyleCss } from './textStyle';
 
 /** The classes of one line of a piece: its look, and a fit to its text under a background. */
 function lineClass(style: TextStyle, paddingLeft: number, extra: string): string {
-  const look = rubyStyleClass({ ...textStyleCss(style), paddingLeft: `${paddingLeft}px` });
+  const look = textStyleClass(style, paddingLeft);
   const fitted = style.backgroundColor === undefined ? '' : ` ${RubyClass.fitted}`;
   return `${RubyClass.line}${fitted}${extra} ${look}`;
 }
@@ -27,10 +26,7 @@ export function buildRubySpan(
   const layout = layoutRubySpan(piece, environment);
   if (layout.kind === 'lineBreak') {
     return (
-      <span
-        key={key}
-        className={rubyStyleClass(textStyleCss(drawnTextStyle(layout.textStyle, environment)))}
-      >
+      <span key={key} className={textStyleClass(drawnTextStyle(layout.textStyle, environment))}>
         {'\n'}
       </span>
     );

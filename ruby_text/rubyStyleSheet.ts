@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { textStyleCss } from './textStyle';
+import type { TextStyle } from './textStyle';
 
 /**
  * The classes that style the pieces of ruby texts. A long paragraph has thousands of pieces in
@@ -31,7 +33,13 @@ const FIXED_RULES = [
   `.${RubyClass.underline}{position:absolute;left:0;bottom:0}`,
 ];
 
-let sheet: { element: HTMLStyleElement; classes: Map<string, string> } | null = null;
+let sheet: {
+  element: HTMLStyleElement;
+  /** Class names by their rule's declarations. */
+  classes: Map<string, string>;
+  /** Class names by the members of a text style and a padding. */
+  looks: Map<string, string>;
+} | null = null;
 
 function currentSheet(): NonNullable<typeof sheet> {
   // A document whose head was emptied (a test's, say) gets a new sheet.
@@ -40,7 +48,7 @@ function currentSheet(): NonNullable<typeof sheet> {
   element.setAttribute('data-ruby-text', '');
   document.head.append(element);
   for (const rule of FIXED_RULES) element.sheet!.insertRule(rule, element.sheet!.cssRules.length);
-  sheet = { element, classes: new Map() };
+  sheet = { element, classes: new Map(), looks: new Map() };
   return sheet;
 }
 
@@ -68,6 +76,26 @@ export function rubyStyleClass(css: CSSProperties): string {
     name = `ruby-text-s${classes.size}`;
     element.sheet!.insertRule(`.${name}{${key}}`, element.sheet!.cssRules.length);
     classes.set(key, name);
+  }
+  return name;
+}
+
+/**
+ * The class of a text style with this left padding. Pieces ask for the same few looks
+ * thousands of times, so a look is found by its members before any CSS is written.
+ */
+export function textStyleClass(style: TextStyle, paddingLeft?: number): string {
+  const key =
+    `${style.color}|${style.backgroundColor}|${style.fontSize}|${style.fontWeight}|` +
+    `${style.letterSpacing}|${style.wordSpacing}|${style.height}|${style.decoration}|${paddingLeft}`;
+  const looks = currentSheet().looks;
+  let name = looks.get(key);
+  if (name === undefined) {
+    const css = textStyleCss(style);
+    name = rubyStyleClass(
+      paddingLeft === undefined ? css : { ...css, paddingLeft: `${paddingLeft}px` },
+    );
+    looks.set(key, name);
   }
   return name;
 }
