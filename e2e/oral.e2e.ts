@@ -96,6 +96,15 @@ test('records from the microphone and scores every character of the text, with a
     expect(partial.state).toBe('record_complete');
     expect(readResult(partial)?.isIntermediateResult).toBe(true);
   }
+  // Each partial covers the whole text, the words not reached yet as missed; the heard words
+  // grow from one partial to the next.
+  const heard = partials.map((partial) => {
+    const words = readResult(partial)?.lines[0]?.words ?? [];
+    expect(words.map((word) => word.text).join('')).toBe(TEXT);
+    return words.filter((word) => word.type === 2).length;
+  });
+  expect(heard).toEqual([...heard].sort((a, b) => a - b));
+  expect(heard.at(-1)).toBeGreaterThan(heard[0]);
 
   const final = events.at(-1)!;
   expect(final).toMatchObject({ success: true, errCode: '', errMsg: '', id: 'r1' });

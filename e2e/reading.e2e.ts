@@ -31,6 +31,8 @@ const LUNYU = '202609_read_lunyu_1';
 const RECITE = '202609_recite_gushi_1';
 const TIMES_TWO = '202609_read_gushi_2';
 const VIDEO = '202609_video_read_1';
+/** A reading homework with streamed results, which no other test reads. */
+const GARDEN = '202204_6268f1d2ff883817c7171c75_2';
 
 interface Reading {
   readonly containerId: string;
@@ -47,9 +49,8 @@ async function signIn(page: Page, userId: string): Promise<void> {
 
 /**
  * Opens the reading page of a pupil's homework as the launcher does. `overrides` change the
- * description: the stand-in engine's partial results list only the words reached so far, which
- * the reading view's end rule takes for the end of the text, so the scoring loop is driven
- * without streaming.
+ * description: unless a test is about streaming, the recording is ended by the pupil's tap, so
+ * the homework is opened without streamed results (whose end rule would end it by itself).
  */
 async function openReading(
   page: Page,
@@ -417,4 +418,133 @@ test('answers every engine outcome of the settings panel', async ({ page }) => {
   // The late result of the given-up recording never lands on the paragraph.
   await page.waitForTimeout(6000);
   await expect(litStars(reading, p1.paragraphId)).toHaveCount(poorStars);
+});
+
+/** The characters of a paragraph's text that the text views draw: ideographs, digits, marks. */
+const drawnCharacters = (text: string) =>
+  [...text].filter((c) => /[\u4e00-\u9fa5\d，。？！：；、“”]/.test(c));
+
+const WRONG = 'rgb(244, 67, 54)';
+
+/**
+ * Watches, inside the reading page, how many characters of a reciting view can be seen, and
+ * keeps the highest count: the view gives way to the scored reading as soon as the recitation
+ * ends, so its last state is too short-lived to be caught by polling from outside.
+ */
+async function watchRecitedCharacters(page: Page, reading: Reading, paragraphId: string) {
+  const frame = await (
+    await page.locator(`iframe[data-container-id="${reading.containerId}"]`).elementHandle()
+  )?.contentFrame();
+  if (!frame) throw new Error('No frame of the reading page');
+  await frame.evaluate((id) => {
+    const seen = { max: 0, counts: [] as number[] };
+    (window as unknown as { recited: typeof seen }).recited = seen;
+    const look = () => {
+      const view = document.querySelector(`[data-words-recite-analysis="${id}"]`);
+      if (view) {
+        const lines = view.querySelectorAll(
+          '.ruby-text-piece > .ruby-text-line:not(.ruby-text-ruby)',
+        );
+        const visible = [...lines].filter(
+          (line) =>
+            line.textContent !== '占位' && getComputedStyle(line).color !== 'rgba(0, 0, 0, 0)',
+        ).length;
+        if (seen.counts.at(-1) !== visible) seen.counts.push(visible);
+        seen.max = Math.max(seen.max, visible);
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  }, paragraphId);
+  return () =>
+    frame.evaluate(
+      () => (window as unknown as { recited: { max: number; counts: number[] } }).recited,
+    );
+}
+
+test('ends a streamed reading by itself at the end of the text, then scores it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, '31001');
+  const [p1, p2] = homework(GARDEN).paragraphs;
+  expect(homework(GARDEN).isNeedStreamVersion).toBe(true);
+  const reading = await openReading(page, '31001', GARDEN, {});
+  const { frame } = reading;
+  await closeGuide(reading);
+  await frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+
+  // A good reading: no second tap; the recording stops once the last character is heard, and
+  // the whole text is scored (a reading stopped early would be far below three stars).
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await expect(caption(reading)).not.toHaveText(/点击结束|打分中/, {
+    timeout: [...p1.voiceText].length * 200 + 10_000,
+  });
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
+  const stops = await calls(page, reading, 'oralStopRecord');
+  expect(stops).toHaveLength(1);
+  await expect
+    .poll(() => played(page, reading))
+    .toContainEqual(expect.stringMatching(/correctAudio\.mp3$/));
+  await expect(frame.locator(`[data-card="${p2.paragraphId}"]`)).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+
+  // A middling reading ends by itself too, and its wrongly read characters turn red.
+  await setOral(page, 'middling');
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  await expect(caption(reading)).not.toHaveText(/点击结束|打分中/, {
+    timeout: [...p2.voiceText].length * 200 + 10_000,
+  });
+  await expect(litStars(reading, p2.paragraphId)).toHaveCount(2);
+  const lines = frame.locator(
+    `[data-words-analysis="${p2.paragraphId}"] .ruby-text-piece > .ruby-text-line:not(.ruby-text-ruby)`,
+  );
+  await expect
+    .poll(() =>
+      lines.evaluateAll(
+        (all, wrong) => all.filter((line) => getComputedStyle(line).color === wrong).length,
+        WRONG,
+      ),
+    )
+    .toBeGreaterThan(0);
+  expect(await calls(page, reading, 'oralStopRecord')).toHaveLength(2);
+});
+
+test('shows a streamed recitation character by character and ends it at the end of the text', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, '31002');
+  const [p1] = homework(RECITE).paragraphs;
+  const reading = await openReading(page, '31002', RECITE, {});
+  const { frame } = reading;
+  await closeGuide(reading);
+  await frame.locator('[data-record-bar="start"]').click();
+  await closeGuide(reading);
+
+  await tapRecord(reading);
+  await expect(caption(reading)).toHaveText('点击结束');
+  const recited = await watchRecitedCharacters(page, reading, p1.paragraphId);
+  const total = drawnCharacters(p1.voiceText).length;
+  // Part of the text shows while the rest is still hidden.
+  await expect.poll(async () => (await recited()).max, { intervals: [100] }).toBeGreaterThan(0);
+  await expect.poll(async () => (await recited()).max).toBeLessThan(total);
+  await expect(caption(reading)).toHaveText('点击结束');
+  // No second tap: the recitation ends by itself once the last character is heard.
+  await expect(caption(reading)).not.toHaveText(/点击结束|打分中/, {
+    timeout: [...p1.voiceText].length * 200 + 10_000,
+  });
+  const { max, counts } = await recited();
+  expect(max).toBe(total);
+  expect(counts.length).toBeGreaterThan(3);
+  expect(counts.slice(0, counts.indexOf(max) + 1)).toEqual(
+    [...counts.slice(0, counts.indexOf(max) + 1)].sort((a, b) => a - b),
+  );
+  await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
+  expect(await calls(page, reading, 'oralStopRecord')).toHaveLength(1);
 });
