@@ -80,6 +80,29 @@ describe('PullFreshList', () => {
     },
   );
 
+  it.each([
+    ['a list at its end loads the next page', 1000, 400, 1],
+    ['a list short of its end does not', 1000, 300, 0],
+    ['a list that cannot scroll waits for a push', 600, 0, 0],
+  ])(
+    'when the header has moved the list back after its hold, %s',
+    (_case, scrollHeight, scrollTop, loads) => {
+      const controller = new RefreshController();
+      const { onLoading, scroller } = list(controller);
+      Object.defineProperties(scroller, {
+        clientHeight: { value: 600 },
+        scrollHeight: { value: scrollHeight },
+        scrollTop: { value: scrollTop },
+      });
+      act(() => controller.refreshCompleted());
+      act(() => {
+        vi.advanceTimersByTime(COMPLETED_HOLD_MS);
+      });
+      fireEvent.transitionEnd(scroller.firstElementChild!);
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+    },
+  );
+
   it('loads again from the failed footer', () => {
     const controller = new RefreshController();
     const { onLoading, scroller } = list(controller);

@@ -63,6 +63,11 @@ export function PullFreshList({
     return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - END_SLACK;
   };
 
+  const canScroll = (): boolean => {
+    const node = scroller.current;
+    return node !== null && node.scrollHeight > node.clientHeight;
+  };
+
   const load = () => {
     if (!latest.current.enablePullUp) return;
     if (controller.startLoading()) latest.current.onLoading();
@@ -153,6 +158,11 @@ export function PullFreshList({
         style={{
           transform: `translateY(${offset}px)`,
           transition: drag.current ? 'none' : 'transform 200ms',
+        }}
+        onTransitionEnd={(event) => {
+          // The header's hold moves the list down and back: a list scrolled to its end in the
+          // meantime is at its end only once the move is over, which fires no scroll event.
+          if (event.target === event.currentTarget && canScroll() && atEnd()) load();
         }}
       >
         <div
