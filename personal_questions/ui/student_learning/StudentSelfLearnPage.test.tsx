@@ -53,6 +53,18 @@ describe('StudentSelfLearnPage', () => {
     expect(subjectRequests()).toEqual(['CHINESE', 'MATH']);
   });
 
+  it('keeps the tabs below the host’s status bar, the bar’s colour reaching under it', async () => {
+    const safeArea = { top: 24, right: 0, bottom: 0, left: 0 };
+    const rendered = renderPage(<StudentSelfLearnPage />, { media: { safeArea } });
+    await act(async () => {
+      requests[0].succeed({ result: 'success', data: subjects });
+      await rendered.flush();
+    });
+    const bar = screen.getByTestId('subject-tab-bar');
+    expect(bar.style.paddingTop).toBe('24px');
+    expect(bar).toContainElement(screen.getByRole('tab', { name: '语文' }));
+  });
+
   it.each<[string, unknown, boolean[]]>([
     ['the third subject', 'ENGLISH', [false, false, true]],
     ['a code no tab has', 'PHYSICS', [true, false, false]],

@@ -39,6 +39,17 @@ describe('StudentQuestionListPage', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
+  it('keeps the tabs below the host’s status bar, the bar’s white reaching under it', () => {
+    const safeArea = { top: 24, right: 0, bottom: 0, left: 0 };
+    const http = fakeHttp();
+    renderPage(<StudentQuestionListPage />, { host: host(), media: { safeArea } });
+    act(() => http.requests[0].succeed({ result: [] }));
+    const bar = screen.getByTestId('status-tab-bar');
+    expect(bar.style.paddingTop).toBe('24px');
+    expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    expect(bar).toContainElement(screen.getByRole('tab', { name: '全部' }));
+  });
+
   it("makes a tab's page and request when the tab is first shown, and keeps it", () => {
     const { http } = openList();
     expect(http.to(LIST)).toHaveLength(1);

@@ -7,6 +7,8 @@ import {
   DropDownHeader,
 } from '../../../../platform/dropDownHeader/DropDownHeader';
 import { DropDownMenu } from '../../../../platform/dropDownHeader/DropDownMenu';
+import { color } from '../../../../platform/color';
+import { useMediaData } from '../../../../platform/media/mediaData';
 import { QuestionColors } from '../../../theme';
 import { QuestionListContentPage } from '../question_list_content/QuestionListContentPage';
 import type { StudentQuestionsListVM } from '../student/studentQuestionsListVm';
@@ -30,6 +32,7 @@ export function CustomQuestionTabContainer({
   pages,
   vm,
 }: CustomQuestionTabContainerProps) {
+  const { safeArea } = useMediaData();
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (next: number) => {
@@ -38,7 +41,14 @@ export function CustomQuestionTabContainer({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomTabBar config={tabConfig} selectedIndex={index} onTap={select} />
+      {/* The page has no tool bar, so the tab bar's box reaches under the host's status bar
+          and keeps the tabs below it. */}
+      <div
+        data-testid="status-tab-bar"
+        style={{ paddingTop: safeArea.top, background: color(tabConfig.background) }}
+      >
+        <CustomTabBar config={tabConfig} selectedIndex={index} onTap={select} />
+      </div>
       <div style={fill}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <DropDownHeader items={vm.headerItems} controller={vm.dropdownController} />

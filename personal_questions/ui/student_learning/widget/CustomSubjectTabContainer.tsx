@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomTabBar } from '../../../../base_library/base/widget/CustomTabBar';
 import type { CustomTabConfig } from '../../../../base_library/base/widget/customTabConfig';
 import { color } from '../../../../platform/color';
+import { useMediaData } from '../../../../platform/media/mediaData';
 import { useListenable } from '../../../../platform/notifiers';
 import type { SubjectPage } from '../studentSelfLearningVm';
 import { StudentSelfLearningContentPage } from '../StudentSelfLearningContentPage';
@@ -22,6 +23,7 @@ const pageAreaStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', m
 
 /** The subject tabs over the subject pages; the host's "switchTab" selects one by its code. */
 export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabContainerProps) {
+  const { safeArea } = useMediaData();
   const [state] = useState(() => new SubjectTabContainerState(config.tabs));
   useEffect(() => {
     state.start();
@@ -30,9 +32,14 @@ export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabCon
   useListenable(state);
   return (
     <div style={columnStyle}>
+      {/* The page has no tool bar, so the tab bar's box reaches under the host's status bar
+          and keeps the tabs below it. */}
       <div
+        data-testid="subject-tab-bar"
         style={{
           width: '100%',
+          paddingTop: safeArea.top,
+          boxSizing: 'border-box',
           background: color(config.background),
           display: 'flex',
           justifyContent: 'center',
