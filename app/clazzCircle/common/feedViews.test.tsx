@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import StudentClazzCircle from '../studentClazzCircleList/StudentClazzCircle';
+import StudentMyClazzCircle from '../studentClazzCircleMy/StudentMyClazzCircle';
+import StudentrClazzCircleOneWork from '../studentClazzCircleOneWork/StudentrClazzCircleOneWork';
 import TeacherClazzCircle from '../teacherClazzCircleList/TeacherClazzCircle';
 import TeacherClazzCircleOneWork from '../teacherClazzCircleOneWork/TeacherClazzCircleOneWork';
 import { captureRequests, pageBody } from '../testing/feedHarness';
@@ -97,5 +99,31 @@ describe('teacher views', () => {
       screen.getAllByTestId('onework-item')[0].querySelector('[data-testid="divider"]'),
     ).toBeNull();
     expect(screen.getByText('查看作业报告')).toBeInTheDocument();
+  });
+});
+
+describe('app bars under the host status bar', () => {
+  it.each([
+    ['我的动态', <StudentMyClazzCircle key="my" />],
+    [
+      'the pupil one-homework page',
+      <StudentrClazzCircleOneWork key="so" params={{ targetId: 'hw-1' }} />,
+    ],
+    ['the teacher feed', <TeacherClazzCircle key="tl" params={{ clazzId: 2001 }} />],
+    [
+      'the teacher one-homework page',
+      <TeacherClazzCircleOneWork key="to" params={{ targetId: 'hw-1' }} />,
+    ],
+  ])('%s keeps its toolbar below the status bar, in the bar colour', (_, page) => {
+    captureRequests('fetchStudentClazzCircleMy');
+    captureRequests('fetchClazzCircleOneWork');
+    captureRequests('fetchTeacherClazzCircleList');
+    renderPage(page, { media: { safeArea: { top: 24, right: 0, bottom: 0, left: 0 } } });
+    const toolbar = screen.getByTestId('toolbar');
+    const bar = toolbar.parentElement as HTMLElement;
+    expect(bar.tagName).toBe('HEADER');
+    expect(bar.style.paddingTop).toBe('24px');
+    expect(bar.style.background).not.toBe('');
+    expect(toolbar.style.height).toBe('56px');
   });
 });
