@@ -361,3 +361,30 @@ test('the other pages page through to their end too', async ({ page }) => {
     .toBeGreaterThan(asks);
   expect(await feed.frame.locator('[data-testid="circle-item"]').count()).toBe(items);
 });
+
+/** How far the middle of the element lies from the middle of the page below its top bar. */
+async function offCentre(frame: FrameLocator, testId: string, barHeight: number) {
+  return frame.getByTestId(testId).evaluate((box, top) => {
+    const { top: boxTop, bottom } = box.getBoundingClientRect();
+    return Math.abs((boxTop + bottom) / 2 - (top + window.innerHeight) / 2);
+  }, barHeight);
+}
+
+test('the error view and the deleted view stand in the middle of the page', async ({ page }) => {
+  await page.route(`**${FEED_PATH}`, (route) => route.abort());
+  const feed = await open(page, FEED, { clazzId: 2001 });
+  await expect(feed.frame.getByTestId('clazz-circle-error')).toBeVisible();
+  // The feed starts 95 below the top, under the header block.
+  expect(await offCentre(feed.frame, 'clazz-circle-error', 95)).toBeLessThan(2);
+  await close(page, feed.containerId);
+
+  const onework = await open(page, 'flutter://student_clazzcircle_onework', {
+    targetId: 'hw-4-2',
+    type: 'CLAZZCOMMONHOMEWORK',
+  });
+  await expect(onework.frame.getByTestId('deleted-homework')).toBeVisible();
+  const bar = await onework.frame
+    .locator('header')
+    .evaluate((e) => e.getBoundingClientRect().bottom);
+  expect(await offCentre(onework.frame, 'deleted-homework', bar)).toBeLessThan(2);
+});

@@ -60,28 +60,31 @@ const studentButton: CSSProperties = {
 /** "加载内容失败，请检查网络后重试" with the retry button "重新加载". */
 export function CustomErrorWidget({ retry, imageName, isTeacher }: CustomErrorWidgetProps) {
   return (
-    <div style={{ ...centredColumn, height: 300 }} data-testid="clazz-circle-error">
-      <img
-        src={assetUrl(ImageAsset.image(imageName))}
-        alt=""
-        width={CircleSizes.emptyImage.width}
-        height={CircleSizes.emptyImage.height}
-      />
-      <div style={{ ...CircleTextStyles.errorText, margin: '8px 0 16px' }}>
-        加载内容失败，请检查网络后重试
+    // The 300-high box stands in the middle of the page, where the empty view stands too.
+    <div style={centredColumn}>
+      <div style={{ ...centredColumn, height: 300 }} data-testid="clazz-circle-error">
+        <img
+          src={assetUrl(ImageAsset.image(imageName))}
+          alt=""
+          width={CircleSizes.emptyImage.width}
+          height={CircleSizes.emptyImage.height}
+        />
+        <div style={{ ...CircleTextStyles.errorText, margin: '8px 0 16px' }}>
+          加载内容失败，请检查网络后重试
+        </div>
+        <button
+          type="button"
+          onClick={retry}
+          style={{
+            ...(isTeacher ? teacherButton : studentButton),
+            padding: '8px 28px',
+            fontSize: scaledFontSize(14),
+            cursor: 'pointer',
+          }}
+        >
+          重新加载
+        </button>
       </div>
-      <button
-        type="button"
-        onClick={retry}
-        style={{
-          ...(isTeacher ? teacherButton : studentButton),
-          padding: '8px 28px',
-          fontSize: scaledFontSize(14),
-          cursor: 'pointer',
-        }}
-      >
-        重新加载
-      </button>
     </div>
   );
 }

@@ -81,14 +81,17 @@ export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCirc
 
 function DeleteWorkWidget({ text }: { text: string }) {
   return (
-    <div style={{ ...centredColumn, height: 300 }} data-testid="deleted-homework">
-      <img
-        src={assetUrl('images/vk_noDate.png')}
-        alt=""
-        width={CircleSizes.emptyImage.width}
-        height={CircleSizes.emptyImage.height}
-      />
-      <div style={CircleTextStyles.emptyText}>{text}</div>
+    // The 300-high box stands in the middle of the page, where the empty view stands too.
+    <div style={centredColumn}>
+      <div style={{ ...centredColumn, height: 300 }} data-testid="deleted-homework">
+        <img
+          src={assetUrl('images/vk_noDate.png')}
+          alt=""
+          width={CircleSizes.emptyImage.width}
+          height={CircleSizes.emptyImage.height}
+        />
+        <div style={CircleTextStyles.emptyText}>{text}</div>
+      </div>
     </div>
   );
 }
