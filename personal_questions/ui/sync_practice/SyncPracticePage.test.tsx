@@ -55,6 +55,21 @@ describe('SyncPracticePage', () => {
     },
   );
 
+  it.each([
+    [0, '16px'],
+    [24, '40px'],
+  ])('starts the papers 16 below a status bar %i high', async (top, padding) => {
+    const safeArea = { top, right: 0, bottom: 0, left: 0 };
+    const rendered = renderPage(<SyncPracticePage subject="CHINESE" packetId="p" albumName="" />, {
+      media: { safeArea },
+    });
+    await act(async () => {
+      requests[0].succeed(packet);
+      await rendered.flush();
+    });
+    expect(screen.getByTestId('sync-practice-papers').style.paddingTop).toBe(padding);
+  });
+
   it('shows "暂无数据" for a packet without papers', async () => {
     const rendered = renderPage(<SyncPracticePage subject="ENGLISH" packetId="x" albumName="" />);
     await act(async () => {

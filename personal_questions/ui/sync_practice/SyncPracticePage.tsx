@@ -13,8 +13,14 @@ export interface SyncPracticePageProps {
 }
 
 function papers(context: BuildContext, vm: SyncPracticeVM) {
+  // The page has no tool bar: as a list does on the phone, the papers start below the host's
+  // status bar, 16 under it, and scroll up under it.
+  const top = 16 + context.media.safeArea.top;
   return (
-    <div style={{ paddingTop: 16, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div
+      data-testid="sync-practice-papers"
+      style={{ paddingTop: top, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
       {vm.papers.map((paper, index) => (
         <SyncPracticeItemWidget
           key={index}
