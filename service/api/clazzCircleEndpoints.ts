@@ -101,6 +101,17 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
     },
   });
 
+  // The address a homework card's page hands the host's homework page: a plain page naming
+  // the homework, so that the host does not show a missing page.
+  api.app.get<{ Querystring: { homeworkId?: string } }>('/homework/do.vpage', (request, reply) => {
+    const homework = store.homework(request.query.homeworkId ?? '');
+    if (homework === undefined)
+      return reply.code(404).type('text/html; charset=utf-8').send(homeworkHtml('作业不存在', ''));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(homeworkHtml(homework.title, `${homework.content}（截止：${homework.deadlineText}）`));
+  });
+
   registerApiRoute(api, {
     method: 'POST',
     path: '/v1/dynamic/like.vpage',
@@ -120,6 +131,22 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
 };
 
 type Fields = ReadonlyMap<string, string>;
+
+const htmlEscapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
+}
+
+function homeworkHtml(title: string, text: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
+}
 
 interface Paging {
   readonly pageNum: number;
