@@ -18,7 +18,7 @@ describe('RubyText', () => {
     const ruby = [...container.querySelectorAll('span')].find(
       (span) => span.textContent === 'chūn',
     );
-    expect(ruby).toHaveStyle({ transform: 'translateY(5px)' });
+    expect(ruby).toHaveStyle({ position: 'relative', top: '5px' });
   });
 
   it('strokes the dashed underline of a key word 4 wider than its estimate', () => {

@@ -16,7 +16,11 @@ export const RubyClass = {
   underline: 'ruby-text-underline',
 } as const;
 
-/** The ruby sits 5 logical pixels lower than its box, closer to the characters. */
+/**
+ * The ruby sits 5 logical pixels lower than its box, closer to the characters: moved by its
+ * relative position, which draws the same as a translation and is cheaper for thousands of
+ * pieces.
+ */
 const RUBY_SHIFT = 5;
 
 /**
@@ -28,7 +32,7 @@ const RUBY_SHIFT = 5;
 const FIXED_RULES = [
   `.${RubyClass.piece}{display:inline-block;position:relative;vertical-align:bottom;overflow:hidden;text-align:center}`,
   `.${RubyClass.line}{display:block;margin:0}`,
-  `.${RubyClass.ruby}{transform:translateY(${RUBY_SHIFT}px)}`,
+  `.${RubyClass.ruby}{position:relative;top:${RUBY_SHIFT}px}`,
   `.${RubyClass.fitted}{width:fit-content;margin:0 auto}`,
   `.${RubyClass.underline}{position:absolute;left:0;bottom:0}`,
 ];
