@@ -388,3 +388,22 @@ test('the error view and the deleted view stand in the middle of the page', asyn
     .evaluate((e) => e.getBoundingClientRect().bottom);
   expect(await offCentre(onework.frame, 'deleted-homework', bar)).toBeLessThan(2);
 });
+
+test("at a large system text scale a teacher row's header holds its two lines", async ({
+  page,
+}) => {
+  await page.evaluate(() => {
+    window.moduleHost.settings.textScale = 1.4;
+  });
+  await page.evaluate(() => window.moduleHost.signIn('41001'));
+  const { frame } = await open(page, 'flutter://teacher_clazzcircle_onework', {
+    targetId: 'hw-20-1',
+  });
+  const top = frame.getByTestId('onework-item').first().getByTestId('card-top');
+  await expect(top).toBeVisible();
+  const overflow = await top.evaluate((header) => {
+    const texts = header.lastElementChild as HTMLElement;
+    return texts.getBoundingClientRect().bottom - header.getBoundingClientRect().bottom;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+});

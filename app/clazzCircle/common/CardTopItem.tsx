@@ -28,7 +28,12 @@ export function CardTopItem({
   subTitleColor = CircleColors.grey,
 }: CardTopItemProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 52, minWidth: 0 }}>
+    // At least 52 high: at a large system text scale (the teacher pages follow it) the two lines
+    // grow the header instead of running into the text below it.
+    <div
+      style={{ display: 'flex', alignItems: 'center', minHeight: 52, minWidth: 0 }}
+      data-testid="card-top"
+    >
       <FadeInImage
         url={imageUrl}
         placeholder={defaultImageUrl}
