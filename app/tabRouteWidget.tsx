@@ -5,7 +5,7 @@ import { color } from '../platform/color';
 import { unawaited } from '../platform/errorZone';
 import { decodeJson } from '../platform/json/orderedJson';
 import { LottieView } from '../platform/lottie/LottieView';
-import { scaledFontSize, useMediaData } from '../platform/media/mediaData';
+import { scaledFontSize } from '../platform/media/mediaData';
 import type { BuildContext } from '../platform/navigator/types';
 import { loadAssertText } from './debug/assertBundle';
 import { DebugAppBar } from './debug/DebugAppBar';
@@ -163,8 +163,6 @@ const MENU_BLUE = 0xff2196f3;
 
 const MenuStyle = {
   page: { display: 'flex', flexDirection: 'column', height: '100%' },
-  /** The app bar reaches under the status bar, as a page scaffold's bar does. */
-  barArea: { flex: 'none', background: color(MENU_BLUE) },
   body: {
     flex: 1,
     display: 'flex',
@@ -189,12 +187,9 @@ const MenuStyle = {
 /** The debug test menu: opens the module's pages without the host. Never in a release build. */
 export function TabRouteWidget() {
   const context = useBuildContext();
-  const { safeArea } = useMediaData();
   return (
     <div data-page="test-menu" style={MenuStyle.page}>
-      <div style={{ ...MenuStyle.barArea, paddingTop: safeArea.top }}>
-        <DebugAppBar title={BRAND_NAME} />
-      </div>
+      <DebugAppBar title={BRAND_NAME} />
       <div style={MenuStyle.body}>
         {menuEntries.map((entry) => (
           <button

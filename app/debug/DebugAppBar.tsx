@@ -1,27 +1,35 @@
 import { color } from '../../platform/color';
-import { scaledFontSize } from '../../platform/media/mediaData';
+import { scaledFontSize, useMediaData } from '../../platform/media/mediaData';
 
 const BAR = { background: 0xff2196f3, text: 0xffffffff } as const;
 
-/** The plain app bar of the debug screens. */
+/**
+ * The plain app bar of the debug menu and screens. Its colour reaches under the host's status
+ * bar, as a page scaffold's bar does, and its title sits below it; without that the title of a
+ * pushed debug screen ran under the status bar's clock.
+ */
 export function DebugAppBar({ title }: { title: string }) {
+  const { safeArea } = useMediaData();
   return (
     <div
-      role="heading"
-      aria-level={1}
-      style={{
-        flex: 'none',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        background: color(BAR.background),
-        color: color(BAR.text),
-        fontSize: scaledFontSize(20),
-        fontWeight: 500,
-      }}
+      data-debug-app-bar=""
+      style={{ flex: 'none', paddingTop: safeArea.top, background: color(BAR.background) }}
     >
-      {title}
+      <div
+        role="heading"
+        aria-level={1}
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          color: color(BAR.text),
+          fontSize: scaledFontSize(20),
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator } from '../../platform/navigator/Navigator';
+import { MediaDataOverride } from '../../platform/media/MediaDataOverride';
+import { PHONE_MEDIA } from '../../test-setup/renderPage';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FlutterZbAudioplayer } from '../../bridges/audio_player/flutterZbAudioplayer';
 import { ScriptedHost } from '../../platform/channels/scriptedHost';
@@ -56,5 +58,22 @@ describe('the guide debug screen', () => {
     FlutterZbAudioplayer.resetForTesting();
     resetDefaultMessenger();
     SpUtil.preferences = null;
+  });
+});
+
+describe('the debug screens under the host status bar', () => {
+  it.each([
+    ['the guide screen', () => <ZBWordsAnalysisGuide />],
+    ['the word-analysis screen', () => <ZbWordsAnalysisTest />],
+  ])('%s keeps its title below the status bar', (_name, screenOf) => {
+    const media = { ...PHONE_MEDIA, safeArea: { top: 24, right: 0, bottom: 0, left: 0 } };
+    render(
+      <MediaDataOverride change={() => media}>
+        <Navigator home={screenOf} />
+      </MediaDataOverride>,
+    );
+    const bar = screen.getByRole('heading').parentElement!;
+    expect(bar.style.paddingTop).toBe('24px');
+    expect(bar.style.background).toBe('rgb(33, 150, 243)');
   });
 });
