@@ -407,3 +407,41 @@ test("at a large system text scale a teacher row's header holds its two lines", 
   });
   expect(overflow).toBeLessThanOrEqual(0);
 });
+
+/** The darkest channel value the page shows in the clip (255 where all is white). */
+async function darkest(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    let least = 255;
+    for (let i = 0; i < pixels.length; i += 4) {
+      least = Math.min(least, pixels[i], pixels[i + 1], pixels[i + 2]);
+    }
+    return least;
+  }, png);
+}
+
+test('every separator between the rows of a one-homework page is drawn', async ({ page }) => {
+  const { frame } = await open(page, 'flutter://student_clazzcircle_onework', {
+    targetId: 'hw-20-1',
+    type: 'CLAZZCOMMONHOMEWORK',
+  });
+  await expect(frame.getByTestId('onework-item').nth(3)).toBeVisible();
+  for (let row = 0; row < 4; row += 1) {
+    const separator = frame.getByTestId('onework-item').nth(row).getByTestId('separator');
+    await separator.scrollIntoViewIfNeeded();
+    const box = await separator.boundingBox();
+    if (!box) throw new Error('no separator');
+    const clip = { x: box.x + 10, y: Math.floor(box.y) - 1, width: 40, height: 3 };
+    expect(await darkest(page, clip), `row ${row}`).toBeLessThan(252);
+  }
+});

@@ -7,6 +7,7 @@ import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
+import { Hairline } from '../common/Hairline';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
 import { usePageState } from '../common/usePageState';
@@ -73,13 +74,10 @@ export function MyOneWorkItem({ dynamic, index, screenWidth, onTap }: MyOneWorkI
       onClick={onTap}
       data-testid="my-item"
     >
-      <div
-        style={{
-          height: 0.5,
-          marginLeft: index === 0 ? 0 : 63,
-          background: CircleColors.separator,
-        }}
-        data-testid="separator"
+      <Hairline
+        color={CircleColors.separator}
+        marginLeft={index === 0 ? 0 : 63}
+        testId="separator"
       />
       <div style={{ margin: '20px 16px 0' }}>
         <PupilCardTop dynamic={dynamic} />

@@ -9,6 +9,7 @@ import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors, CircleSizes, CircleTextStyles } from '../common/clazzCircleTheme';
+import { Hairline } from '../common/Hairline';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
 import { usePageState } from '../common/usePageState';
@@ -106,7 +107,7 @@ function OneWorkTopWidget({ header, screenWidth, onButton }: OneWorkTopWidgetPro
   const textWidth = Math.max(0, screenWidth - 130);
   return (
     <div style={{ height: 86, flex: 'none', background: CircleColors.white, position: 'relative' }}>
-      <div style={{ height: 0.5, background: CircleColors.separator }} />
+      <Hairline color={CircleColors.separator} />
       <div style={{ position: 'absolute', left: 16, top: 20, width: textWidth }}>
         <div style={{ ...oneLine, fontSize: scaledFontSize(16), fontWeight: 'bold' }}>
           {header.content || ' '}
@@ -160,9 +161,7 @@ function OneWorkItem({ dynamic }: { dynamic: StudentClazzOneDynamicModel }) {
           op="classspace_class_homework_like_click"
         />
       </div>
-      <div
-        style={{ height: 0.5, marginTop: 20, marginLeft: 63, background: CircleColors.separator }}
-      />
+      <Hairline color={CircleColors.separator} marginTop={20} marginLeft={63} testId="separator" />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { CircleAppBar } from '../common/CircleAppBar';
 import { CirclePageFrame } from '../common/CirclePageFrame';
 import { ClazzCircleFeed } from '../common/ClazzCircleFeed';
 import { CircleColors } from '../common/clazzCircleTheme';
+import { Hairline } from '../common/Hairline';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
 import { usePageState } from '../common/usePageState';
@@ -114,9 +115,7 @@ function OneWorkTopWidget({
 function OneWorkItem({ dynamic, first }: { dynamic: StudentClazzOneDynamicModel; first: boolean }) {
   return (
     <div style={{ background: CircleColors.white }} data-testid="onework-item">
-      {!first && (
-        <div style={{ height: 0.5, background: CircleColors.grey }} data-testid="divider" />
-      )}
+      {!first && <Hairline color={CircleColors.grey} testId="divider" />}
       <div style={{ padding: '20px 16px' }}>
         <CardTopItem
           imageUrl={dynamic.studentImgUrl}
