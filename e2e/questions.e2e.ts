@@ -238,3 +238,28 @@ test('the teacher sees the same question without "撤回" and answers it on the 
     )
     .toEqual(['teacherAnswerPage?&id=50005&subject=MATH']);
 });
+
+test('pulling the list down with the mouse refreshes it and selects no text', async ({ page }) => {
+  await page.evaluate(() => window.moduleHost.signIn('31001'));
+  const { frame } = await open(page, 'flutter://studentQuestionList');
+  const first = seededCards(frame).first();
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 10 + step * 15);
+  expect(await first.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await page.mouse.up();
+  // The refresh asks for the first page again.
+  await expect
+    .poll(async () =>
+      (await log(page)).filter(
+        (entry) =>
+          entry.method === 'getSig' &&
+          JSON.stringify(entry.args).includes('"page":1') &&
+          JSON.stringify(entry.args).includes('"status":"ALL"'),
+      ),
+    )
+    .toHaveLength(2);
+});

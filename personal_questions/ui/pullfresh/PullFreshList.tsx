@@ -33,6 +33,10 @@ const scrollStyle: CSSProperties = {
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   WebkitOverflowScrolling: 'touch',
+  // The cards' texts are not selectable, as on the phone: a mouse pull would otherwise
+  // select the texts it is dragged across.
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
 };
 
 /**
