@@ -50,6 +50,7 @@ describe('class-circle routes', () => {
     const requests = captureRequests(endpoint);
     renderPage(<>{routes.get(name)?.(name, params ? { ...params } : undefined, '')}</>);
     expect(await screen.findByTestId('clazz-circle-loading')).toBeInTheDocument();
-    expect(requests.map((request) => request.args)).toEqual([args]);
+    // The loading view may show before the page's first request has gone out.
+    await vi.waitFor(() => expect(requests.map((request) => request.args)).toEqual([args]));
   });
 });
