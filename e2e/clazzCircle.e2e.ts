@@ -389,7 +389,7 @@ test('the error view and the deleted view stand in the middle of the page', asyn
   expect(await offCentre(onework.frame, 'deleted-homework', bar)).toBeLessThan(2);
 });
 
-test("at a large system text scale a teacher row's header holds its two lines", async ({
+test("at a large system text scale a teacher row's header and the homework's header hold their lines", async ({
   page,
 }) => {
   await page.evaluate(() => {
@@ -406,6 +406,15 @@ test("at a large system text scale a teacher row's header holds its two lines", 
     return texts.getBoundingClientRect().bottom - header.getBoundingClientRect().bottom;
   });
   expect(overflow).toBeLessThanOrEqual(0);
+  // The homework's header: its lines inside the band, left of the report button.
+  const band = await frame.getByTestId('onework-top').evaluate((header) => {
+    const box = header.getBoundingClientRect();
+    const texts = (header.firstElementChild as HTMLElement).getBoundingClientRect();
+    const button = (header.lastElementChild as HTMLElement).getBoundingClientRect();
+    return { below: texts.bottom - box.bottom, into: texts.right - button.left };
+  });
+  expect(band.below).toBeLessThanOrEqual(0);
+  expect(band.into).toBeLessThanOrEqual(0);
 });
 
 /** The darkest channel value the page shows in the clip (255 where all is white). */

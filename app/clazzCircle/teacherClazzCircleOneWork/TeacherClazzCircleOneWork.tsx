@@ -70,8 +70,21 @@ function OneWorkTopWidget({
   onReport: () => void;
 }) {
   return (
-    <div style={{ height: 86, flex: 'none', background: CircleColors.white, position: 'relative' }}>
-      <div style={{ position: 'absolute', left: 16, top: 20, right: 150 }}>
+    // A row rather than placed boxes: at a large system text scale the band grows instead of
+    // cutting the date line, and the button, grown too, pushes the text's ellipsis before it.
+    <div
+      style={{
+        minHeight: 86,
+        boxSizing: 'border-box',
+        padding: '20px 16px 12px',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'flex-start',
+        background: CircleColors.white,
+      }}
+      data-testid="onework-top"
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, fontSize: scaledFontSize(17), fontWeight: 500 }}>
           {header.content || ' '}
         </div>
@@ -91,9 +104,9 @@ function OneWorkTopWidget({
         type="button"
         onClick={onReport}
         style={{
-          position: 'absolute',
-          right: 16,
-          top: 27,
+          flex: 'none',
+          marginLeft: 8,
+          marginTop: 7,
           height: 32,
           padding: '0 14px',
           border: `1px solid ${CircleColors.teacherBlue}`,
