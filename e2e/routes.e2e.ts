@@ -137,6 +137,12 @@ test.describe('every route from the launcher', () => {
     test(`${route.routerName} opens with its example and shows its content`, async ({ page }) => {
       const crashes: string[] = [];
       page.on('pageerror', (error) => crashes.push(String(error)));
+      // A homework page whose every paragraph is answered closes itself at once; other tests
+      // finish the sample homework of the same pupil, so the homework pages here see no saved
+      // answers, as in a fresh data folder.
+      await page.route('**/v1/newhomework/questions/answer.api', (answers) =>
+        answers.fulfill({ json: { result: 'success', questionsAnswers: {} } }),
+      );
       await openHost(page);
       await page.evaluate((user) => window.moduleHost.signIn(user), route.user);
       const entry = launcherEntry(page, route.routerName);
