@@ -125,6 +125,17 @@ function launcherEntry(page: Page, routerName: string): Locator {
     .filter({ has: page.locator(`button[title="${routerName}"]`) });
 }
 
+/**
+ * A homework page whose every paragraph is answered closes itself at once; other tests finish
+ * the sample homework of the same pupils, so the homework pages here see no saved answers, as
+ * in a fresh data folder.
+ */
+async function seeNoSavedAnswers(page: Page): Promise<void> {
+  await page.route('**/v1/newhomework/questions/answer.api', (answers) =>
+    answers.fulfill({ json: { result: 'success', questionsAnswers: {} } }),
+  );
+}
+
 test.describe('every route from the launcher', () => {
   test('lists the twelve routes of the route table', async ({ page }) => {
     await openHost(page);
@@ -137,12 +148,7 @@ test.describe('every route from the launcher', () => {
     test(`${route.routerName} opens with its example and shows its content`, async ({ page }) => {
       const crashes: string[] = [];
       page.on('pageerror', (error) => crashes.push(String(error)));
-      // A homework page whose every paragraph is answered closes itself at once; other tests
-      // finish the sample homework of the same pupil, so the homework pages here see no saved
-      // answers, as in a fresh data folder.
-      await page.route('**/v1/newhomework/questions/answer.api', (answers) =>
-        answers.fulfill({ json: { result: 'success', questionsAnswers: {} } }),
-      );
+      await seeNoSavedAnswers(page);
       await openHost(page);
       await page.evaluate((user) => window.moduleHost.signIn(user), route.user);
       const entry = launcherEntry(page, route.routerName);
@@ -169,6 +175,7 @@ test.describe('every route from the launcher', () => {
 
 test.describe("the debug build's test menu", () => {
   async function openMenu(page: Page): Promise<FrameLocator> {
+    await seeNoSavedAnswers(page);
     await openHost(page);
     await page.evaluate(() => window.moduleHost.signIn('31001'));
     const containerId = await openEmptyContainer(page);
