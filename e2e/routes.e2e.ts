@@ -239,6 +239,24 @@ test.describe("the debug build's test menu", () => {
     expect(crash).toMatchObject({ message: expect.stringContaining('asserts/homeInfo.json') });
   });
 
+  test('the debug screens keep their title below the status bar, as the menu does', async ({
+    page,
+  }) => {
+    const frame = await openMenu(page);
+    // Tops inside the container's own page: a click may scroll the host page around it.
+    const top = (heading: Locator) => heading.evaluate((e) => e.getBoundingClientRect().top);
+    const menuTop = await top(frame.getByRole('heading', { name: '课堂作业' }));
+    expect(menuTop).toBeGreaterThan(0);
+    for (const label of ['智能读背', '引导遮罩']) {
+      await frame.getByRole('button', { name: label }).click();
+      const title = frame.getByRole('heading', { name: '智能读背' });
+      // Measured once the route's entrance has ended.
+      await expect.poll(() => top(title)).toBe(menuTop);
+      await page.getByRole('button', { name: '◁ 返回键' }).click();
+      await expect(title).toHaveCount(0);
+    }
+  });
+
   for (const [label, shown] of [
     ['智能读背', '[data-debug-words-analysis]'],
     ['个性辅导', '[data-question-id]'],
