@@ -69,11 +69,6 @@ describe('homework launcher', () => {
         routerName: 'flutter://record_homework',
         params: { homeworkInfo: JSON.stringify(video) },
       },
-      {
-        title: '古诗二首（视频页）',
-        routerName: 'flutter://record_video_homework',
-        params: { homeworkInfo: JSON.stringify(video) },
-      },
     ]);
   });
 

@@ -5,7 +5,6 @@ import type { LauncherEntry, LauncherGroup, LauncherRegistry } from './launcherR
 export const HOMEWORK_GROUP_ID = 'homework';
 const HOMEWORK_GROUP_TITLE = '我的作业';
 const READING_PAGE = 'flutter://record_homework';
-const VIDEO_PAGE = 'flutter://record_video_homework';
 
 const KIND_LABELS: Readonly<Record<string, string>> = {
   read: '朗读',
@@ -39,19 +38,15 @@ function readListing(value: unknown): HomeworkListing[] {
 }
 
 /**
- * The launcher entries of one homework. Like the phone app, every homework opens the reading
- * page with its description; a video homework also gets an entry for the video page, which the
- * app otherwise reaches only through its own native recording page.
+ * The launcher entry of one homework. Like the phone app, every homework opens the reading page
+ * with its description; the reading page hands a video homework on to the host's native video
+ * page, the only place where the video page finds the video homework channel.
  */
 function entriesOf(listing: HomeworkListing): LauncherEntry[] {
   const label = KIND_LABELS[listing.kind];
   const title = label === undefined ? listing.lessonName : `${listing.lessonName}（${label}）`;
   const params = () => ({ homeworkInfo: listing.homeworkInfo });
-  const entries: LauncherEntry[] = [{ title, routerName: listing.routerName, params }];
-  if (listing.kind === 'video') {
-    entries.push({ title: `${listing.lessonName}（视频页）`, routerName: VIDEO_PAGE, params });
-  }
-  return entries;
+  return [{ title, routerName: listing.routerName, params }];
 }
 
 /**
