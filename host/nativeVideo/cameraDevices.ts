@@ -1,3 +1,5 @@
+import { MediaTakeRecorder } from '../media/mediaTakeRecorder';
+
 /** One take of the open camera. */
 export interface VideoTakeRecorder {
   /** Starts recording; resolves once the recorder records. */
@@ -26,65 +28,18 @@ export interface CameraDevices {
   openCamera(): Promise<OpenCamera>;
 }
 
-/** Recorded types in the order we ask for them; the service keeps each under its own name. */
-const VIDEO_TYPES = ['video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'];
-
-function videoType(): string | undefined {
-  return VIDEO_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
-}
-
-class MediaTakeRecorder implements VideoTakeRecorder {
-  private readonly recorder: MediaRecorder;
-  private chunks: Blob[] = [];
-
-  constructor(stream: MediaStream) {
-    const mimeType = videoType();
-    // A modest rate: a homework take is a face reading aloud, not a film.
-    this.recorder = new MediaRecorder(stream, {
-      ...(mimeType === undefined ? {} : { mimeType }),
-      videoBitsPerSecond: 500_000,
-    });
-    this.recorder.ondataavailable = (event) => {
-      if (event.data.size > 0) this.chunks.push(event.data);
-    };
-  }
-
-  start(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.recorder.onstart = () => resolve();
-      this.recorder.onerror = () => reject(new Error('The camera recorder failed to start'));
-      this.recorder.start();
-    });
-  }
-
-  stop(): Promise<Blob> {
-    return new Promise((resolve, reject) => {
-      const recorded = () =>
-        new Blob(this.chunks, { type: this.recorder.mimeType || VIDEO_TYPES[1] });
-      if (this.recorder.state === 'inactive') {
-        resolve(recorded());
-        return;
-      }
-      this.recorder.onstop = () => resolve(recorded());
-      this.recorder.onerror = () => reject(new Error('The camera recorder failed'));
-      this.recorder.stop();
-    });
-  }
-
-  discard(): void {
-    this.recorder.ondataavailable = null;
-    this.recorder.onstop = null;
-    this.recorder.onerror = null;
-    if (this.recorder.state !== 'inactive') this.recorder.stop();
-    this.chunks = [];
-  }
-}
+// A modest rate: a homework take is a face reading aloud, not a film.
+const VIDEO_RECORDER = {
+  types: ['video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'],
+  name: 'The camera recorder',
+  videoBitsPerSecond: 500_000,
+} as const;
 
 class StreamCamera implements OpenCamera {
   constructor(readonly stream: MediaStream) {}
 
   createRecorder(): VideoTakeRecorder {
-    return new MediaTakeRecorder(this.stream);
+    return new MediaTakeRecorder(this.stream, VIDEO_RECORDER);
   }
 
   release(): void {

@@ -1,62 +1,13 @@
+import { MediaTakeRecorder } from '../media/mediaTakeRecorder';
 import type { Fetcher } from '../settings/hostAccount';
 import { uploadRecording } from './recordingUpload';
 import { MicrophoneRefused } from './speechDevices';
 import type { OpenMicrophone, SpeechDevices, VoiceRecorder } from './speechDevices';
 
-/** Recorded types in the order we ask for them; the service keeps each under its own name. */
-const RECORDING_TYPES = [
-  'audio/webm;codecs=opus',
-  'audio/webm',
-  'audio/ogg;codecs=opus',
-  'audio/mp4',
-];
-
-function recordingType(): string | undefined {
-  return RECORDING_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
-}
-
-class MediaVoiceRecorder implements VoiceRecorder {
-  private readonly recorder: MediaRecorder;
-  private chunks: Blob[] = [];
-
-  constructor(stream: MediaStream) {
-    const mimeType = recordingType();
-    this.recorder = new MediaRecorder(stream, mimeType === undefined ? {} : { mimeType });
-    this.recorder.ondataavailable = (event) => {
-      if (event.data.size > 0) this.chunks.push(event.data);
-    };
-  }
-
-  start(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.recorder.onstart = () => resolve();
-      this.recorder.onerror = () => reject(new Error('The recorder failed to start'));
-      this.recorder.start();
-    });
-  }
-
-  stop(): Promise<Blob> {
-    return new Promise((resolve, reject) => {
-      const recorded = () =>
-        new Blob(this.chunks, { type: this.recorder.mimeType || RECORDING_TYPES[1] });
-      if (this.recorder.state === 'inactive') {
-        resolve(recorded());
-        return;
-      }
-      this.recorder.onstop = () => resolve(recorded());
-      this.recorder.onerror = () => reject(new Error('The recorder failed'));
-      this.recorder.stop();
-    });
-  }
-
-  discard(): void {
-    this.recorder.ondataavailable = null;
-    this.recorder.onstop = null;
-    this.recorder.onerror = null;
-    if (this.recorder.state !== 'inactive') this.recorder.stop();
-    this.chunks = [];
-  }
-}
+const VOICE_RECORDER = {
+  types: ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus', 'audio/mp4'],
+  name: 'The recorder',
+} as const;
 
 class StreamMicrophone implements OpenMicrophone {
   constructor(private readonly stream: MediaStream) {}
@@ -66,7 +17,7 @@ class StreamMicrophone implements OpenMicrophone {
   }
 
   createRecorder(): VoiceRecorder {
-    return new MediaVoiceRecorder(this.stream);
+    return new MediaTakeRecorder(this.stream, VOICE_RECORDER);
   }
 
   release(): void {
