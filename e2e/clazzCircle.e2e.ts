@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page, Request } from '@playwright/test';
-import { openHost } from './moduleHost';
+import { containerIds, newContainer, openHost, openInNewContainer } from './moduleHost';
 
 interface LogEntry {
   kind: string;
@@ -12,33 +12,6 @@ interface LogEntry {
 
 const FEED = 'flutter://student_clazzcircle_list';
 const FEED_PATH = '/v1/student/dynamic/clazzdynamics.vpage';
-
-function containerIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
-}
-
-async function newContainer(page: Page, before: string[]) {
-  let containerId = '';
-  await expect
-    .poll(async () => {
-      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
-      return containerId;
-    })
-    .not.toBe('');
-  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
-}
-
-async function open(page: Page, routerName: string, params: Record<string, unknown> = {}) {
-  const before = await containerIds(page);
-  await page.evaluate(
-    ([name, given]) => {
-      // Answered only when the page goes: do not wait for it.
-      void window.moduleHost.open(name, given as never).catch(() => undefined);
-    },
-    [routerName, params] as const,
-  );
-  return newContainer(page, before);
-}
 
 async function hostLog(page: Page): Promise<LogEntry[]> {
   return (await page.evaluate(() => window.moduleHost.log())) as unknown as LogEntry[];
@@ -93,7 +66,7 @@ test.beforeEach(async ({ page }) => {
 test('the class feed pages through the whole month to its end', async ({ page }) => {
   test.setTimeout(120_000);
   const asked = pagesAsked(page, FEED_PATH);
-  const { frame } = await open(page, FEED, { clazzId: 2001 });
+  const { frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   await expect(frame.getByText('班级空间')).toBeVisible();
   await expect(frame.locator('[data-testid="day-header"]').first()).toHaveText(/^今天 周/);
   await scrollToEnd(frame, '没有更多动态了');
@@ -109,7 +82,7 @@ test('the class feed pages through the whole month to its end', async ({ page })
 
 test('pulling down refreshes the feed and says so once the answer is in', async ({ page }) => {
   const asked = pagesAsked(page, FEED_PATH);
-  const { frame } = await open(page, FEED, { clazzId: 2001 });
+  const { frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   const list = frame.locator('[data-refresh-list]');
   await expect(list.locator('[data-testid="circle-item"]').first()).toBeVisible();
   const box = await list.boundingBox();
@@ -128,7 +101,7 @@ test('pulling down refreshes the feed and says so once the answer is in', async 
 test('a like is kept after reopening, the other pupil sees it, and it can be taken back', async ({
   page,
 }) => {
-  let { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  let { containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   const unliked = frame.locator('[role=article]:has([aria-pressed="false"])').first();
   await expect(unliked).toBeVisible();
   const index = await unliked.evaluate((card) =>
@@ -146,7 +119,7 @@ test('a like is kept after reopening, the other pupil sees it, and it can be tak
   expect(after).toBe(before === '赞' ? 1 : Number(before) + 1);
   await close(page, containerId);
 
-  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  ({ containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 }));
   await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -154,19 +127,19 @@ test('a like is kept after reopening, the other pupil sees it, and it can be tak
   await close(page, containerId);
 
   await page.evaluate(() => window.moduleHost.signIn('31002'));
-  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  ({ containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 }));
   await expect(card().getByTestId('zan-names')).toContainText('林小舟');
   await close(page, containerId);
 
   await page.evaluate(() => window.moduleHost.signIn('31001'));
-  ({ containerId, frame } = await open(page, FEED, { clazzId: 2001 }));
+  ({ containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 }));
   await card().getByRole('button', { name: '点赞' }).click();
   await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
     'aria-pressed',
     'false',
   );
   await close(page, containerId);
-  ({ frame } = await open(page, FEED, { clazzId: 2001 }));
+  ({ frame } = await openInNewContainer(page, FEED, { clazzId: 2001 }));
   await expect(card().getByRole('button', { name: '点赞' })).toHaveAttribute(
     'aria-pressed',
     'false',
@@ -177,7 +150,7 @@ test('a homework card opens its page, whose button opens the homework and which 
   page,
 }) => {
   const asked = pagesAsked(page, '/v1/dynamic/clazzdynamicdetails.vpage');
-  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  const { containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   const homework = frame
     .locator('[data-spatial-type="CLAZZCOMMONHOMEWORK"] [role=article]')
     .first();
@@ -227,7 +200,7 @@ test('a homework card opens its page, whose button opens the homework and which 
 });
 
 test('a medal card opens the host medal page with its parameters', async ({ page }) => {
-  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  const { containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   await frame
     .locator('[data-spatial-type="STUDENTMEDAL"] [role=article] [data-testid="medal-picture"]')
     .first()
@@ -243,7 +216,7 @@ test('the own dynamics list the pupil only and a medal row opens the medal page'
   page,
 }) => {
   test.setTimeout(90_000);
-  const { containerId, frame } = await open(page, 'flutter://student_clazzcircle_my');
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://student_clazzcircle_my');
   await expect(frame.getByTestId('my-item').first()).toBeVisible();
   await scrollToEnd(frame, '没有更多动态了');
   const names = await frame
@@ -267,7 +240,7 @@ test('without the service the first page shows the error view, a later page the 
   const asked = pagesAsked(page, FEED_PATH);
   let down = true;
   await page.route(`**${FEED_PATH}`, (route) => (down ? route.abort() : route.continue()));
-  const { containerId, frame } = await open(page, FEED, { clazzId: 2001 });
+  const { containerId, frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
   await expect(frame.getByText('加载内容失败，请检查网络后重试')).toBeVisible();
   down = false;
   await frame.getByRole('button', { name: '重新加载' }).click();
@@ -299,10 +272,14 @@ test('the teacher feed pushes a homework page inside its container and opens the
   page,
 }) => {
   await page.evaluate(() => window.moduleHost.signIn('41001'));
-  const { containerId, frame } = await open(page, 'flutter://teacher_clazzcircle_list', {
-    clazzId: 2001,
-    clazzName: '三年级（2）班',
-  });
+  const { containerId, frame } = await openInNewContainer(
+    page,
+    'flutter://teacher_clazzcircle_list',
+    {
+      clazzId: 2001,
+      clazzName: '三年级（2）班',
+    },
+  );
   await expect(frame.getByRole('heading')).toHaveText('三年级（2）班班级空间');
   await frame.getByRole('button', { name: '管理' }).click();
   await expect
@@ -332,7 +309,7 @@ test('the teacher feed pushes a homework page inside its container and opens the
 
 test('the other pages page through to their end too', async ({ page }) => {
   test.setTimeout(120_000);
-  const onework = await open(page, 'flutter://student_clazzcircle_onework', {
+  const onework = await openInNewContainer(page, 'flutter://student_clazzcircle_onework', {
     targetId: 'hw-20-1',
     type: 'CLAZZCOMMONHOMEWORK',
     dataId: 'circle-hw-20-1',
@@ -345,7 +322,9 @@ test('the other pages page through to their end too', async ({ page }) => {
 
   await page.evaluate(() => window.moduleHost.signIn('41001'));
   const asked = pagesAsked(page, '/v1/teacher/dynamic/clazzdynamics.vpage');
-  const feed = await open(page, 'flutter://teacher_clazzcircle_list', { clazzId: 2001 });
+  const feed = await openInNewContainer(page, 'flutter://teacher_clazzcircle_list', {
+    clazzId: 2001,
+  });
   await expect(feed.frame.getByRole('heading')).toHaveText(' 班级空间');
   await scrollToEnd(feed.frame, '没有更多动态了');
   const items = await feed.frame.locator('[data-testid="circle-item"]').count();
@@ -372,13 +351,13 @@ async function offCentre(frame: FrameLocator, testId: string, barHeight: number)
 
 test('the error view and the deleted view stand in the middle of the page', async ({ page }) => {
   await page.route(`**${FEED_PATH}`, (route) => route.abort());
-  const feed = await open(page, FEED, { clazzId: 2001 });
+  const feed = await openInNewContainer(page, FEED, { clazzId: 2001 });
   await expect(feed.frame.getByTestId('clazz-circle-error')).toBeVisible();
   // The feed starts 95 below the top, under the header block.
   expect(await offCentre(feed.frame, 'clazz-circle-error', 95)).toBeLessThan(2);
   await close(page, feed.containerId);
 
-  const onework = await open(page, 'flutter://student_clazzcircle_onework', {
+  const onework = await openInNewContainer(page, 'flutter://student_clazzcircle_onework', {
     targetId: 'hw-4-2',
     type: 'CLAZZCOMMONHOMEWORK',
   });
@@ -396,7 +375,7 @@ test("at a large system text scale a teacher row's header and the homework's hea
     window.moduleHost.settings.textScale = 1.4;
   });
   await page.evaluate(() => window.moduleHost.signIn('41001'));
-  const { frame } = await open(page, 'flutter://teacher_clazzcircle_onework', {
+  const { frame } = await openInNewContainer(page, 'flutter://teacher_clazzcircle_onework', {
     targetId: 'hw-20-1',
   });
   const top = frame.getByTestId('onework-item').first().getByTestId('card-top');
@@ -440,7 +419,7 @@ async function darkest(page: Page, clip: { x: number; y: number; width: number; 
 }
 
 test('every separator between the rows of a one-homework page is drawn', async ({ page }) => {
-  const { frame } = await open(page, 'flutter://student_clazzcircle_onework', {
+  const { frame } = await openInNewContainer(page, 'flutter://student_clazzcircle_onework', {
     targetId: 'hw-20-1',
     type: 'CLAZZCOMMONHOMEWORK',
   });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import type { WireValue } from '../platform/channels/messages';
 import type { CallOutcome } from '../host/moduleHostApi';
 
@@ -69,4 +70,41 @@ export function hostEvents(page: Page, containerId: string, channel: string): Pr
     containerId,
     channel,
   ] as const);
+}
+
+/** The ids of the phone's containers, bottom first. */
+export function containerIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
+}
+
+/** Waits for a container that was not there before and gives its id and page. */
+export async function newContainer(
+  page: Page,
+  before: readonly string[],
+): Promise<{ containerId: string; frame: FrameLocator }> {
+  let containerId = '';
+  await expect
+    .poll(async () => {
+      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
+      return containerId;
+    })
+    .not.toBe('');
+  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
+}
+
+/** Opens a route in a new container, as the host does, and gives that container. */
+export async function openInNewContainer(
+  page: Page,
+  routerName: string,
+  params: Record<string, unknown> = {},
+): Promise<{ containerId: string; frame: FrameLocator }> {
+  const before = await containerIds(page);
+  await page.evaluate(
+    ([name, given]) => {
+      // Answered only when the page goes: do not wait for it.
+      void window.moduleHost.open(name, given as never).catch(() => undefined);
+    },
+    [routerName, params] as const,
+  );
+  return newContainer(page, before);
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { openHost } from './moduleHost';
+import { containerIds, newContainer, openHost, openInNewContainer } from './moduleHost';
 
 const PLUGIN = 'personal_question_plugin';
 
@@ -10,33 +10,6 @@ interface LogEntry {
   channel?: string;
   method?: string;
   args?: { routerName?: string; params?: Record<string, unknown> };
-}
-
-function containerIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
-}
-
-async function newContainer(page: Page, before: string[]) {
-  let containerId = '';
-  await expect
-    .poll(async () => {
-      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
-      return containerId;
-    })
-    .not.toBe('');
-  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
-}
-
-async function open(page: Page, routerName: string, params: Record<string, unknown> = {}) {
-  const before = await containerIds(page);
-  await page.evaluate(
-    ([name, given]) => {
-      // Answered only when the page goes: do not wait for it.
-      void window.moduleHost.open(name, given as never).catch(() => undefined);
-    },
-    [routerName, params] as const,
-  );
-  return newContainer(page, before);
 }
 
 async function log(page: Page): Promise<LogEntry[]> {
@@ -67,7 +40,7 @@ test('the question list: status tabs, the subject filter and a card opening its 
   page,
 }) => {
   await page.evaluate(() => window.moduleHost.signIn('31001'));
-  const { containerId, frame } = await open(page, 'flutter://studentQuestionList');
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://studentQuestionList');
   await expect(frame.getByRole('tab')).toHaveText(['全部', '已解决', '待解答']);
   await expect
     .poll(async () =>
@@ -124,7 +97,7 @@ test('the question list: status tabs, the subject filter and a card opening its 
 
 test('"submitSuccess" from the host refreshes a list that showed "暂无内容"', async ({ page }) => {
   await page.evaluate(() => window.moduleHost.signIn('31002'));
-  const { containerId, frame } = await open(page, 'flutter://studentQuestionList');
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://studentQuestionList');
   await frame.getByRole('tab', { name: '待解答' }).click();
   await expect(shownTab(frame).getByText('暂无内容')).toBeVisible();
 
@@ -152,7 +125,7 @@ test("a question's detail: a voice played through the host and a rating submitte
   page,
 }) => {
   await page.evaluate(() => window.moduleHost.signIn('31001'));
-  const { frame } = await open(page, 'flutter://questionDetail', {
+  const { frame } = await openInNewContainer(page, 'flutter://questionDetail', {
     questionId: '50001',
     isTeacher: false,
     status: 'RESOLVED',
@@ -200,7 +173,7 @@ test('a withdrawal closes the detail and the list behind it no longer shows the 
   const { questionId } = (await added.json()) as { questionId: string };
 
   await page.evaluate(() => window.moduleHost.signIn('31001'));
-  const list = await open(page, 'flutter://studentQuestionList');
+  const list = await openInNewContainer(page, 'flutter://studentQuestionList');
   await list.frame.getByRole('tab', { name: '待解答' }).click();
   const own = shownTab(list.frame).locator(`[role=listitem][data-question-id="${questionId}"]`);
   await expect(own).toContainText('“春眠不觉晓”的“晓”是什么意思？');
@@ -222,7 +195,7 @@ test('the teacher sees the same question without "撤回" and answers it on the 
   page,
 }) => {
   await page.evaluate(() => window.moduleHost.signIn('41001'));
-  const { containerId, frame } = await open(page, 'flutter://questionDetail', {
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://questionDetail', {
     questionId: '50005',
     isTeacher: true,
     status: 'UNRESOLVED',
@@ -241,7 +214,7 @@ test('the teacher sees the same question without "撤回" and answers it on the 
 
 test('pulling the list down with the mouse refreshes it and selects no text', async ({ page }) => {
   await page.evaluate(() => window.moduleHost.signIn('31001'));
-  const { frame } = await open(page, 'flutter://studentQuestionList');
+  const { frame } = await openInNewContainer(page, 'flutter://studentQuestionList');
   const first = seededCards(frame).first();
   await expect(first).toBeVisible();
   const box = (await first.boundingBox())!;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { openHost } from './moduleHost';
+import { containerIds, newContainer, openHost, openInNewContainer } from './moduleHost';
 
 const PLUGIN = 'personal_question_plugin';
 
@@ -9,34 +9,6 @@ interface LogEntry {
   containerId?: string;
   method?: string;
   args?: { routerName?: string; params?: Record<string, unknown> };
-}
-
-function containerIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.moduleHost.containers().map((c) => c.containerId));
-}
-
-/** Waits for a container that was not there before and gives its page. */
-async function newContainer(page: Page, before: string[]) {
-  let containerId = '';
-  await expect
-    .poll(async () => {
-      containerId = (await containerIds(page)).find((id) => !before.includes(id)) ?? '';
-      return containerId;
-    })
-    .not.toBe('');
-  return { containerId, frame: page.frameLocator(`iframe[data-container-id="${containerId}"]`) };
-}
-
-async function open(page: Page, routerName: string, params: Record<string, string> = {}) {
-  const before = await containerIds(page);
-  await page.evaluate(
-    ([name, given]) => {
-      // Answered only when the page goes: do not wait for it.
-      void window.moduleHost.open(name, given).catch(() => undefined);
-    },
-    [routerName, params] as const,
-  );
-  return newContainer(page, before);
 }
 
 async function openedNativePages(page: Page, containerId: string) {
@@ -57,7 +29,7 @@ test.beforeEach(async ({ page }) => {
 test('the self-study home: subject tabs, a tab chosen by the host, a rotation and a packet opened', async ({
   page,
 }) => {
-  const { containerId, frame } = await open(page, 'flutter://studentSelfStudyHome');
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://studentSelfStudyHome');
   const tabs = frame.getByRole('tab');
   await expect(tabs).toHaveText(['语文', '数学', '英语']);
   await expect(frame.getByRole('tab', { name: '语文' })).toHaveAttribute('aria-selected', 'true');
@@ -105,7 +77,7 @@ test('the self-study home: subject tabs, a tab chosen by the host, a rotation an
 test('a lesson plays in the video player with its encoded lesson data, which reports it watched', async ({
   page,
 }) => {
-  const { containerId, frame } = await open(page, 'flutter://studentSelfStudyHome');
+  const { containerId, frame } = await openInNewContainer(page, 'flutter://studentSelfStudyHome');
   await shownSubject(frame).getByRole('button', { name: '怎样读好一首古诗' }).click();
   const origin = new URL(page.url()).origin;
   const returnData =
@@ -132,7 +104,7 @@ test('a lesson plays in the video player with its encoded lesson data, which rep
 test('"更多" opens every lesson in a grid that loads the next page when pushed up at its end', async ({
   page,
 }) => {
-  const home = await open(page, 'flutter://studentSelfStudyHome');
+  const home = await openInNewContainer(page, 'flutter://studentSelfStudyHome');
   const before = await containerIds(page);
   await shownSubject(home.frame).getByText('更多').click();
   const { frame } = await newContainer(page, before);
