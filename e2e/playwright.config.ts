@@ -6,12 +6,16 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   // Playwright empties its output folder on start: keep it away from the other runners' reports.
-  outputDir: '../.e2e-data/output',
+  // Each port has its own, so that runs on two ports (two checkouts, say) keep out of each other's way.
+  outputDir: `../.e2e-data/output-${port}`,
   fullyParallel: false,
   workers: 2,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_REPORT ?? '../test-results/e2e.json' }],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
