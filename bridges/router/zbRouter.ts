@@ -4,16 +4,14 @@ import { MissingPluginException } from '../../platform/channels/exceptions';
 import { MethodChannel } from '../../platform/channels/methodChannel';
 import type { MethodCall } from '../../platform/channels/messenger';
 import type { WireValue } from '../../platform/channels/messages';
-import { unawaited } from '../../platform/errorZone';
 import { unknownRouteError } from '../../platform/navigator/navigatorState';
 import type { BuildContext } from '../../platform/navigator/types';
-import { hostPlatform } from '../../platform/system/hostEnvironment';
-import { systemNavigatorPop } from '../../platform/system/systemChannel';
+import { ROUTER_CHANNEL, systemNavigatorPop } from '../../platform/system/systemChannel';
 import { CONTAINER_STATE_TEXTS, ContainerLifeCycle } from './zbLifeCycleObserver';
 import type { ZBRouterLifeCycleObserver } from './zbLifeCycleObserver';
 import { onProcessReset } from '../../platform/processState';
 
-export const ROUTER_CHANNEL = 'com.quillon.flutter.router';
+export { ROUTER_CHANNEL };
 
 /** The parameter map handed to a page builder. */
 export type RouteParams = Record<string, unknown>;
@@ -175,9 +173,7 @@ export class ZBRouter {
 
   /** Closes the host container: the system navigator on Android, the router channel on iOS. */
   static closePage(): void {
-    const platform = hostPlatform();
-    if (platform === 'android') systemNavigatorPop();
-    else if (platform === 'ios') unawaited(routerChannel.invokeMethod('closeFlutterPage'));
+    systemNavigatorPop();
   }
 
   /** Forgets the builders and observers (between tests: they live as long as the process). */

@@ -3,7 +3,9 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetDefaultMessenger } from '../channels/defaultMessenger';
 import { flushChannels, ScriptedHost } from '../channels/scriptedHost';
-import { SYSTEM_CHANNEL } from '../system/systemChannel';
+import type { HostPlatform } from '../channels/messages';
+import { setHostEnvironment } from '../system/hostEnvironment';
+import { ROUTER_CHANNEL, SYSTEM_CHANNEL } from '../system/systemChannel';
 import { wireBackKey } from './backKey';
 import { Navigator } from './Navigator';
 import type { NavigatorState } from './types';
@@ -13,8 +15,21 @@ let host: ScriptedHost;
 let root: NavigatorState;
 let unwire: () => void;
 
+function bootAs(platform: HostPlatform): void {
+  setHostEnvironment({
+    platform,
+    containerId: 'c1',
+    textScale: 1,
+    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
+  });
+}
+
 beforeEach(() => {
-  host = new ScriptedHost().connect().on(SYSTEM_CHANNEL, 'SystemNavigator.pop', () => null);
+  bootAs('android');
+  host = new ScriptedHost()
+    .connect()
+    .on(SYSTEM_CHANNEL, 'SystemNavigator.pop', () => null)
+    .on(ROUTER_CHANNEL, 'closeFlutterPage', () => null);
   const ref = createRef<NavigatorState>();
   render(<Navigator ref={ref} home={() => <p>home</p>} />);
   root = ref.current!;
@@ -40,6 +55,13 @@ describe('the back key', () => {
     await expect(pressBack()).resolves.toBe(true);
     expect(host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(1);
     expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('closes an iOS container with "closeFlutterPage", as a page\'s own close does', async () => {
+    bootAs('ios');
+    await expect(pressBack()).resolves.toBe(true);
+    expect(host.callsTo(ROUTER_CHANNEL, 'closeFlutterPage')).toHaveLength(1);
+    expect(host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(0);
   });
 
   it.each([

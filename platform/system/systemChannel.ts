@@ -4,14 +4,19 @@ import { isWireMap } from '../channels/codec';
 import { MissingPluginException } from '../channels/exceptions';
 import type { WireValue } from '../channels/messages';
 import { onProcessReset } from '../processState';
+import { hostPlatform } from './hostEnvironment';
 
 /** Our own channel for what a browser container cannot learn otherwise (back key, lifecycle). */
 export const SYSTEM_CHANNEL = 'module.system';
+
+/** The host's router channel; an iOS container is closed through it. */
+export const ROUTER_CHANNEL = 'com.quillon.flutter.router';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 const LIFECYCLE_STATES: readonly string[] = ['resumed', 'inactive', 'paused', 'detached'];
 
 const systemChannel = new MethodChannel(SYSTEM_CHANNEL);
+const routerChannel = new MethodChannel(ROUTER_CHANNEL);
 
 let popRouteHandler: (() => Promise<boolean> | boolean) | null = null;
 const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
@@ -65,9 +70,17 @@ export function addLifecycleListener(listener: (state: AppLifecycleState) => voi
   return () => lifecycleListeners.delete(listener);
 }
 
-/** Asks the host to close this container (Android's system navigator pop). */
+/**
+ * Asks the host to close this container, the way the boot's platform closes one: Android by
+ * the system navigator's pop, iOS by "closeFlutterPage" (an iOS host ignores a system pop, as
+ * iOS apps do not leave their last page). The back key and a page's own close both come here,
+ * so a host hears one call per platform whichever way the container is left. Outside a host
+ * there is no container to close.
+ */
 export function systemNavigatorPop(): void {
-  unawaited(systemChannel.invokeMethod('SystemNavigator.pop'));
+  const platform = hostPlatform();
+  if (platform === 'android') unawaited(systemChannel.invokeMethod('SystemNavigator.pop'));
+  else if (platform === 'ios') unawaited(routerChannel.invokeMethod('closeFlutterPage'));
 }
 
 /** Forgets the back-key handler and the lifecycle listeners (between tests). */
