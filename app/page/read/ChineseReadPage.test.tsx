@@ -27,7 +27,12 @@ function host(): ScriptedHost {
       getCurrentUserId: '31001',
     })
     .answerAll(AUDIO_PLAYER_CHANNEL, { playAudio: true, stopCurrentAudio: true })
-    .answerAll(ORAL_CHANNEL, { oralDestroy: true })
+    .answerAll(ORAL_CHANNEL, {
+      oralDestroy: true,
+      oralStartRecord: true,
+      oralStopRecord: true,
+      oralCancelRecord: true,
+    })
     .serveStream(ORAL_EVENT_CHANNEL);
 }
 
@@ -112,5 +117,48 @@ describe('ChineseReadPage', () => {
     const page = show(services);
     await page.flush();
     expect(page.host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(1);
+  });
+});
+
+describe('ChineseReadPage recording', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const settle = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const recordButton = () => document.querySelector<HTMLElement>('[data-record-button]')!;
+  const oral = (page: ReturnType<typeof show>, state: string, extra: object = {}) =>
+    act(() => {
+      page.host.emit(
+        ORAL_EVENT_CHANNEL,
+        JSON.stringify({ state, success: true, result: '', errCode: '', errMsg: '', ...extra }),
+      );
+    });
+
+  it('lets the pupil record again after a final result that cannot be scored', async () => {
+    const services = fakeServices(paragraphs);
+    services.answers = new BaseResp(0, undefined, answersBody({ p1: answerBody(90) }));
+    const page = show(services);
+    await settle(500);
+    act(() => recordButton().click());
+    await settle();
+    expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(1);
+    oral(page, 'begin');
+    oral(page, 'record_end');
+    // Accepted, but without a line there is nothing to score.
+    oral(page, 'record_complete', {
+      result: { code: 200, Error_Code: 0, score: 5, standardScore: 50, voiceURI: 'r', lines: [] },
+    });
+    await settle(1500);
+    expect(page.host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'toast').map((c) => c.args)).toContain(
+      '打分失败，请重新作答()',
+    );
+    expect(screen.getByText('点击录音')).toBeInTheDocument();
+    act(() => recordButton().click());
+    await settle();
+    expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(2);
   });
 });

@@ -957,6 +957,9 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     this.recordId = null;
     this.cancelRecordTimer();
     this.changeRecordState(RecordState.idle);
+    // A take that could not be scored may be recorded again: the button must not stay blocked
+    // by the scoring that failed.
+    this._resetRecordBtn();
     unawaited(ZbFlutterOral.oralCancelRecord());
     const errMsg = event.get('errMsg');
     const errCode = event.get('errCode');
