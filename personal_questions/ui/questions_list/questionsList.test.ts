@@ -191,10 +191,11 @@ describe('the student question list', () => {
 
       expect(http.to(LIST)).toHaveLength(refreshes ? 1 : 0);
       expect(tabs[0].openedUnresolved).toBe(false);
-      if (refreshes) expect(stored.get(STUDENT_CALLBACK_CLICK)).toBe(false);
+      // The module never writes false: the flag stays as the detail stored it.
+      expect(stored.get(STUDENT_CALLBACK_CLICK)).toBe(flag);
     });
 
-    it('hears the router bridge and refreshes once for one withdrawal', async () => {
+    it('hears the router bridge and refreshes at each appearance after an open question, the flag kept', async () => {
       const http = fakeHttp();
       const { tabs } = listWithTabs(http, ['ALL']);
       stored.set(STUDENT_CALLBACK_CLICK, true);
@@ -212,8 +213,10 @@ describe('the student question list', () => {
       await appear();
       tabs[0].openedUnresolved = true;
       await appear();
+      await appear();
 
-      expect(http.to(LIST)).toHaveLength(1);
+      expect(http.to(LIST)).toHaveLength(2);
+      expect(stored.get(STUDENT_CALLBACK_CLICK)).toBe(true);
     });
   });
 

@@ -13,6 +13,11 @@ export interface SubjectMenu {
 
 export type RefreshCallback = () => void;
 
+/** What the list knows of a status tab: whether it must look at the stored flag again. */
+export interface OpenedUnresolvedMark {
+  openedUnresolved: boolean;
+}
+
 /**
  * The question list: its status tabs, the subject drop-down and the tabs' subject callbacks.
  * The pages of the tabs are made by the container when a tab is first shown.
@@ -30,6 +35,7 @@ export abstract class QuestionsListVM extends BaseQuestionsViewModel {
   menus: SubjectMenu[] = [];
   readonly dropdownController = new DropdownMenuController();
   readonly refreshCallbacks = new Set<RefreshCallback>();
+  private readonly statusTabs = new Set<OpenedUnresolvedMark>();
 
   constructor() {
     super();
@@ -45,6 +51,22 @@ export abstract class QuestionsListVM extends BaseQuestionsViewModel {
     return () => this.refreshCallbacks.delete(callback);
   }
 
+  /** A status tab that lives; the returned function forgets it again. */
+  addStatusTab(tab: OpenedUnresolvedMark): () => void {
+    this.statusTabs.add(tab);
+    return () => this.statusTabs.delete(tab);
+  }
+
+  /**
+   * An open question was opened from one of the tabs. A withdrawal of it happens in another
+   * container, whose refresh event never reaches this list; and every tab may be listing the
+   * question, not only the one it was opened from. So each living tab checks the stored flag
+   * when the container shows again.
+   */
+  noteOpenedUnresolved(): void {
+    for (const tab of this.statusTabs) tab.openedUnresolved = true;
+  }
+
   refreshQuestionListContentPage(): void {
     for (const callback of [...this.refreshCallbacks]) callback();
   }
@@ -56,6 +78,7 @@ export abstract class QuestionsListVM extends BaseQuestionsViewModel {
   override dispose(): void {
     super.dispose();
     this.refreshCallbacks.clear();
+    this.statusTabs.clear();
     this.dropdownController.dispose();
   }
 }

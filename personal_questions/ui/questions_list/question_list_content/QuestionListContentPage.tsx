@@ -13,14 +13,14 @@ export interface QuestionListContentPageProps {
   readonly listVM: StudentQuestionsListVM;
 }
 
-/** Opens a question's detail in a new host container, noting an open question first. */
+/** Opens a question's detail in a new host container, noting an open question for every tab. */
 export function openQuestion(
   context: BuildContext,
   vm: QuestionListContentVM,
   question: Question,
   isTeacher: boolean,
 ): void {
-  if (question.status === 'UNRESOLVED') vm.openedUnresolved = true;
+  if (question.status === 'UNRESOLVED') vm.listVM.noteOpenedUnresolved();
   QuestionRouter.routeOtherFlutter(context, QuestionRoutes.questionDetail, {
     questionId: question.id,
     isTeacher,

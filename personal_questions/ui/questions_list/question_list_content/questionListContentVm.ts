@@ -20,9 +20,10 @@ import type { StudentQuestionsListVM } from '../student/studentQuestionsListVm';
  * submitted or withdrawn, and goes back to page 1 when the subject changes.
  */
 export abstract class QuestionListContentVM extends QuestionPullFreshListVM<Question> {
-  /** The student opened an open question from this tab since the last check. */
+  /** The student opened an open question from this list since this tab's last check. */
   openedUnresolved = false;
   private readonly stopListening: () => void;
+  private readonly leaveList: () => void;
   private removeSubjectCallback: (() => void) | null = null;
 
   constructor(
@@ -31,6 +32,7 @@ export abstract class QuestionListContentVM extends QuestionPullFreshListVM<Ques
   ) {
     super();
     this.registerLifeCycleObserver();
+    this.leaveList = listVM.addStatusTab(this);
     this.stopListening = listenQuestionEvent(QuestionEvents.questionListRefresh, () =>
       this.onRefresh(),
     );
@@ -58,6 +60,7 @@ export abstract class QuestionListContentVM extends QuestionPullFreshListVM<Ques
   override dispose(): void {
     super.dispose();
     this.stopListening();
+    this.leaveList();
     this.removeSubjectCallback?.();
   }
 }
@@ -81,8 +84,9 @@ export class StudentQuestionListContentVM extends QuestionListContentVM {
 
   /**
    * The bridge reports that a container appeared, not which: the tab refreshes only after the
-   * student opened an open question here and a withdrawal was stored meanwhile. The flag is
-   * consumed, so that a later appearance does not refresh again for the same withdrawal.
+   * student opened an open question from the list and a withdrawal has been stored. The flag
+   * stays stored: it is the only word of a withdrawal that reaches this container, and each of
+   * the other tabs reads it on its own.
    */
   override onResume(): void {
     unawaited(
@@ -91,10 +95,7 @@ export class StudentQuestionListContentVM extends QuestionListContentVM {
         if (!this.openedUnresolved) return;
         this.openedUnresolved = false;
         await store.reload();
-        if (store.getBool(STUDENT_CALLBACK_CLICK) === true) {
-          await store.setBool(STUDENT_CALLBACK_CLICK, false);
-          if (!this.isDisposed) this.onRefresh();
-        }
+        if (store.getBool(STUDENT_CALLBACK_CLICK) === true && !this.isDisposed) this.onRefresh();
       })(),
     );
   }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ROUTER_CHANNEL } from '../../../../bridges/router/zbRouter';
+import { ROUTER_CHANNEL, ZBRouter } from '../../../../bridges/router/zbRouter';
 import { COMMON_PLUGIN_CHANNEL } from '../../../../base_library/base/plugin/hostCommonPlugin';
 import { flushChannels, ScriptedHost } from '../../../../platform/channels/scriptedHost';
+import { createMemoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { setLottiePlayerFactory } from '../../../../platform/lottie/lottiePlayer';
 import { renderPage } from '../../../../test-setup/renderPage';
 import { fakeHttp, questionPage } from '../../../testing/fakeHttp';
+import { setQuestionStoreOpener, STUDENT_CALLBACK_CLICK } from '../../../utils/questionStore';
 import { StudentQuestionListPage } from './StudentQuestionListPage';
 
 const LIST = '/v2/student/counseling/list.vpage';
@@ -74,6 +76,50 @@ describe('StudentQuestionListPage', () => {
         exts: {},
       },
     ]);
+  });
+
+  it('makes every tab ask for its first page again when the container appears after a withdrawal, the flag kept', async () => {
+    const stored = new Map<string, string | boolean>();
+    setQuestionStoreOpener(() => Promise.resolve(createMemoryKeyValueStore(stored)));
+    const { http, page } = openList();
+    for (const tab of ['已解决', '待解答', '全部']) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+    }
+    act(() => {
+      for (const request of http.to(LIST)) request.succeed(questionPage(['q1', 'q2'], false));
+    });
+    const appear = () =>
+      act(async () => {
+        await new ZBRouter({ mounted: true } as never).platformCallHandler({
+          method: 'leftCycleObserver',
+          arguments: { state: 'appear' },
+        });
+        await flushChannels();
+      });
+
+    // The open question is opened from "全部" and withdrawn in the detail's own container.
+    fireEvent.click(screen.getAllByRole('listitem')[0]);
+    await page.flush();
+    stored.set(STUDENT_CALLBACK_CLICK, true);
+    http.requests.length = 0;
+    await appear();
+
+    expect(
+      http
+        .to(LIST)
+        .map((request) => [request.params.get('status'), request.params.get('page')])
+        .sort(),
+    ).toEqual([
+      ['ALL', 1],
+      ['RESOLVED', 1],
+      ['UNRESOLVED', 1],
+    ]);
+    expect(stored.get(STUDENT_CALLBACK_CLICK)).toBe(true);
+
+    // Nothing was opened since: a further appearance asks nothing.
+    http.requests.length = 0;
+    await appear();
+    expect(http.to(LIST)).toHaveLength(0);
   });
 
   it('opens the menu under the header with the subjects, and a subject refetches', () => {
