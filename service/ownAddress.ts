@@ -2,11 +2,11 @@ import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import { statusRefusal } from './api/envelope';
 
 /**
- * Paths that hand out the signing key, sessions and the pupils' recordings without a password.
- * Every route under them, whoever registers it, answers only requests made to this service on
- * this machine.
+ * Paths that hand out the signing key, sessions and the pupils' recordings and videos without a
+ * password. Every route under them, whoever registers it, answers only requests made to this
+ * service on this machine.
  */
-export const ownAddressPaths = ['/host-api/', '/recordings/'] as const;
+export const ownAddressPaths = ['/host-api/', '/recordings/', '/videos/'] as const;
 
 /**
  * A loopback caller alone is not enough: a page of another site whose name its owner points at
@@ -14,10 +14,45 @@ export const ownAddressPaths = ['/host-api/', '/recordings/'] as const;
  * (and "Origin"), so both must name the service's own loopback address and port.
  */
 export const ownAddressOnly: onRequestHookHandler = (request, reply, done) => {
-  const guarded = ownAddressPaths.some((prefix) => request.url.startsWith(prefix));
-  if (!guarded || isOwnAddress(request)) done();
+  if (!isGuarded(request) || isOwnAddress(request)) done();
   else void reply.code(403).send(statusRefusal(403));
 };
+
+/**
+ * Whether the request reaches a guarded path. The router decodes the path before it matches
+ * ("/%68ost-api/config" is "/host-api/config" to it), so the raw request line tells nothing:
+ * the route it matched does. A wildcard route (the static files) and the not-found handler
+ * match any path; for them the path is judged as a file lookup would read it.
+ */
+export function isGuarded(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  const path = route === undefined || route.includes('*') ? normalisedPath(request.url) : route;
+  return ownAddressPaths.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * The path of a request URL decoded, with empty and "." segments dropped and ".." segments
+ * resolved. An encoded "/" stays encoded: it is part of a segment, not a separator.
+ */
+export function normalisedPath(url: string): string {
+  const raw = url.split(/[?#]/, 1)[0];
+  const segments: string[] = [];
+  for (const segment of raw.split('/')) {
+    const decoded = decodeSegment(segment);
+    if (decoded === '' || decoded === '.') continue;
+    if (decoded === '..') segments.pop();
+    else segments.push(decoded);
+  }
+  return `/${segments.join('/')}${raw.endsWith('/') && segments.length > 0 ? '/' : ''}`;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment.replace(/%2f/gi, '%252F'));
+  } catch {
+    return segment;
+  }
+}
 
 const hostPattern = /^(127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/i;
 const originPattern = /^http:\/\/(127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/i;
