@@ -125,6 +125,24 @@ describe('the guide overlay', () => {
     }
   });
 
+  it('leaves with its page at once: no overlay, no observer, no flag written later', () => {
+    const { screen, close } = guide();
+    act(() => void screen.show());
+    advance(30);
+    tap(screen);
+    advance(1000);
+    tap(screen);
+    expect(shown()).toBe('intro-3');
+    screen.soundUrl = 'assets/sounds/read_step1.mp3';
+    act(() => screen.dispose());
+    expect(document.querySelector('[data-guide-overlay]')).toBeNull();
+    advance(1000);
+    expect(SpUtil.preferences!.getBool(GUIDE_SHOWN_KEY)).toBeNull();
+    act(() => screen.onPlayState('assets/sounds/read_step1.mp3', AudioPlayStatus.complete));
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.show()).toBe(false);
+  });
+
   it('names the video step-2 images and sounds only for the video resource', () => {
     expect(guideAssets(ZBSWordsAnalysisOperateType.recite)).toMatchObject({
       step2Image: 'images/recite_audio_step22.png',

@@ -9,6 +9,7 @@ import { unawaited } from '../../platform/errorZone';
 import { scaledFontSize, useMediaData } from '../../platform/media/mediaData';
 import type { BuildContext, OverlayEntry } from '../../platform/navigator/types';
 import { ChangeNotifier, useListenable } from '../../platform/notifiers';
+import { TimerScope } from '../../platform/timerScope';
 import { ImageAsset } from '../utils/imagsUtils';
 import { SpUtil } from '../utils/sharedpreferencesUtils';
 import { GuideColors } from './wordsAnalysisTheme';
@@ -85,6 +86,10 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
   readonly screenHeight: number;
   readonly bottomSafeArea: number;
   private entry: OverlayEntry | null = null;
+  /** The entry that fades out after `hidden`, until its removal. */
+  private leaving: OverlayEntry | null = null;
+  /** Every delay of the overlay: its page's disposal cancels them with it. */
+  private readonly timers = new TimerScope();
   /** Whether this overlay runs the introduction: decided at its first content, by the flag. */
   private introduction: boolean | null = null;
   private readonly assets: ReturnType<typeof guideAssets>;
@@ -118,16 +123,16 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
 
   /** Inserts the overlay and fades the guide in; false when it shows already. */
   show(): boolean {
-    if (this.shown) return false;
+    if (this.shown || this.timers.isDisposed) return false;
     this.shown = true;
     this.entry = this.context.overlay?.insert(() => <CoverScreenView screen={this} />) ?? null;
     FlutterZbAudioplayer.instance.registerOnAudioPlayObserver(this);
-    setTimeout(() => {
+    this.timers.later(SHOW_DELAY_MS, () => {
       if (!this.shown) return;
       this.opacity = 1;
       this.contentReady = true;
       this.rebuildEntry();
-    }, SHOW_DELAY_MS);
+    });
     return true;
   }
 
@@ -139,9 +144,31 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
     this.rebuildEntry();
     const entry = this.entry;
     this.entry = null;
-    setTimeout(() => entry?.remove(), FADE_MS);
+    this.leaving = entry;
+    this.timers.later(FADE_MS, () => {
+      entry?.remove();
+      if (this.leaving === entry) this.leaving = null;
+    });
     FlutterZbAudioplayer.instance.removeOnAudioPlayObserver(this);
     return true;
+  }
+
+  /**
+   * The page under the overlay is gone: the overlay leaves at once (a dimming left behind
+   * would catch every tap of the page below), stops observing the player, and none of its
+   * delays runs, so the introduction's flag is not written for a page nobody saw to its end.
+   */
+  override dispose(): void {
+    if (this.shown) {
+      this.shown = false;
+      FlutterZbAudioplayer.instance.removeOnAudioPlayObserver(this);
+    }
+    this.timers.dispose();
+    this.entry?.remove();
+    this.leaving?.remove();
+    this.entry = null;
+    this.leaving = null;
+    super.dispose();
   }
 
   /** Stops the host's current sound (the page goes to the background). */
@@ -150,7 +177,8 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
   }
 
   onPlayState(url: string, status: AudioPlayStatus): void {
-    if (url !== this.soundUrl || status !== AudioPlayStatus.complete) return;
+    // A guide that is gone closes nothing, even if a late status of its sound arrives.
+    if (!this.shown || url !== this.soundUrl || status !== AudioPlayStatus.complete) return;
     this.hidden();
     this.close(false);
   }
@@ -158,7 +186,7 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
   onTap(): void {
     if (!this.tapsEnabled) return;
     this.tapsEnabled = false;
-    setTimeout(() => (this.tapsEnabled = true), TAP_COOL_DOWN_MS);
+    this.timers.later(TAP_COOL_DOWN_MS, () => (this.tapsEnabled = true));
     if (this.page === CLOSING_PAGE) {
       this.stop();
       this.hidden();
@@ -177,16 +205,16 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
       this.page = dx > 0 ? Math.max(0, this.page - 1) : Math.min(2, this.page + 1);
       this.showPageSoon();
     }
-    setTimeout(() => (this.tapsEnabled = true), DRAG_COOL_DOWN_MS);
+    this.timers.later(DRAG_COOL_DOWN_MS, () => (this.tapsEnabled = true));
   }
 
   private showPageSoon(): void {
-    setTimeout(() => {
+    this.timers.later(SHOW_DELAY_MS, () => {
       if (!this.shown) return;
       this.contentReady = true;
       this.opacity = 1;
       this.rebuildEntry();
-    }, SHOW_DELAY_MS);
+    });
   }
 
   /** A rebuild of the entry: the guide content only when it was made ready for it. */
@@ -206,7 +234,7 @@ export class CoverScreen extends ChangeNotifier implements OnAudioPlayObserver {
     if (!this.introduction || this.page > 2) {
       return this.normalStep(this.assets.step1Image, this.assets.step1Sound);
     }
-    if (this.page === 2) setTimeout(() => CoverScreen.saveHadShownNewGuide(), FLAG_DELAY_MS);
+    if (this.page === 2) this.timers.later(FLAG_DELAY_MS, () => CoverScreen.saveHadShownNewGuide());
     return { kind: 'intro', page: this.page, image: this.assets.introImages[this.page] };
   }
 

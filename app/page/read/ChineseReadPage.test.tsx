@@ -11,6 +11,9 @@ import { answerBody, answersBody, description, fakeServices } from './bloc/readF
 import type { FakeServices } from './bloc/readFixtures';
 import { ChineseReadPage } from './ChineseReadPage';
 import { ORAL_EVENT_CHANNEL } from './chineseReadState';
+import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { SpUtil } from '../../utils/sharedpreferencesUtils';
+import { GUIDE_SHOWN_KEY } from '../../wordAnalysis/zbWordsAnalysisGuideFloat';
 
 const paragraphs = [
   { id: 'p1', number: '1' },
@@ -36,13 +39,17 @@ function host(): ScriptedHost {
     .serveStream(ORAL_EVENT_CHANNEL);
 }
 
-function show(services: FakeServices, overrides: Record<string, unknown> = {}) {
+function show(
+  services: FakeServices,
+  overrides: Record<string, unknown> = {},
+  { guide = false, pushed = false } = {},
+) {
+  const options = guide
+    ? { createBloc: () => new ChineseReadBloc(services) }
+    : { createBloc: () => new ChineseReadBloc(services), createGuide: undefined };
   return renderPage(
-    <ChineseReadPage
-      homeworkInfo={JSON.stringify(description(overrides))}
-      options={{ createBloc: () => new ChineseReadBloc(services), createGuide: undefined }}
-    />,
-    { host: host() },
+    <ChineseReadPage homeworkInfo={JSON.stringify(description(overrides))} options={options} />,
+    { host: host(), pushed },
   );
 }
 
@@ -160,5 +167,33 @@ describe('ChineseReadPage recording', () => {
     act(() => recordButton().click());
     await settle();
     expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(2);
+  });
+});
+
+describe('ChineseReadPage popped while its guide shows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    SpUtil.preferences = createMemoryKeyValueStore(new Map([[GUIDE_SHOWN_KEY, true]]));
+  });
+  afterEach(() => {
+    SpUtil.preferences = null;
+    vi.useRealTimers();
+  });
+
+  it('takes the guide with it: nothing is left over the page below, which takes a tap', async () => {
+    const page = show(fakeServices(paragraphs), {}, { guide: true, pushed: true });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(document.querySelector('[data-guide="normal"]')).not.toBeNull();
+    act(() => page.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(document.querySelector('[data-guide-overlay]')).toBeNull();
+    expect(screen.queryByText('开始朗读')).toBeNull();
+    const below = screen.getByTestId('home-route');
+    const tapped = vi.fn();
+    below.addEventListener('click', tapped);
+    act(() => below.click());
+    expect(tapped).toHaveBeenCalledTimes(1);
+    // The guide's sound ending after the pop closes nothing and shows no dialog.
+    expect(document.querySelector('[data-guide]')).toBeNull();
   });
 });

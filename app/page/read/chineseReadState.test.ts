@@ -22,6 +22,7 @@ import type { FakeServices, ParagraphFixture } from './bloc/readFixtures';
 import { ChineseReadPageState, ORAL_EVENT_CHANNEL, scrollDurationMs } from './chineseReadState';
 import type { GuideOperateType, ReadScroller } from './chineseReadState';
 import type { ReadDialogs } from './readDialogs';
+import { reciteTipsCountdown } from './widgets/reciteTipsCountdown';
 
 interface GuideShown {
   readonly step: GuideStep;
@@ -106,7 +107,7 @@ async function open(
       createGuide: (_context, onClose, type, step) => {
         const shown: GuideShown = { step, type, close: onClose, stopped: 0 };
         guides.push(shown);
-        return { show: () => true, stop: () => (shown.stopped += 1) };
+        return { show: () => true, stop: () => (shown.stopped += 1), dispose: () => undefined };
       },
       dialogs: readDialogs,
     },
@@ -599,6 +600,17 @@ describe('busy and lifecycle', () => {
     expect(calls(opened.host, ORAL_CHANNEL, 'oralStopRecord')).toHaveLength(0);
     expect(calls(opened.host, ORAL_CHANNEL, 'oralDestroy')).toHaveLength(1);
     expect(opened.state.recordStateNotifier.value).toBe(2);
+  });
+
+  it('ends a running hint countdown of a reciting homework once disposed', async () => {
+    const opened = await open({ overrides: { questionBoxType: 'RECITE' } });
+    const item = opened.state.data!.pageData!.items.get('p1')!;
+    const onEnd = vi.fn();
+    reciteTipsCountdown(item).start(onEnd);
+    opened.state.dispose();
+    await advance(5000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(reciteTipsCountdown(item).running).toBe(false);
   });
 });
 

@@ -37,6 +37,7 @@ import { ReadRecordNotifier } from './readRecordNotifier';
 import { getOralError, readingSayLog, showStar } from './utils';
 import type { ReadPageOperations } from './widgets/readPageScope';
 import { timeTick } from './widgets/readPageScope';
+import { cancelReciteTips } from './widgets/reciteTipsCountdown';
 
 /** The oral engine's events: recording states and scores, as JSON texts. */
 export const ORAL_EVENT_CHANNEL = 'zb_flutter_oral_event_channel';
@@ -66,6 +67,8 @@ export interface GuideOverlay {
   show(): boolean;
   /** Stops the guide's sound. */
   stop(): void;
+  /** The page is gone: the overlay leaves at once and none of its delays runs. */
+  dispose(): void;
 }
 
 export type GuideOperateType = 'read' | 'recite';
@@ -144,6 +147,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   private readonly now: () => number;
   private scroller: ReadScroller | null = null;
   private readonly oneShots = new Set<ReturnType<typeof setTimeout>>();
+  private readonly guides: GuideOverlay[] = [];
   private releaseLifecycle: (() => void) | null = null;
   private blocSubscription: { unsubscribe(): void } | null = null;
   private loading: { close(): void } | null = null;
@@ -392,6 +396,12 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     if (this.outcomeTimer !== null) clearTimeout(this.outcomeTimer);
     for (const timer of this.oneShots) clearTimeout(timer);
     this.oneShots.clear();
+    // A guide still showing or fading out would stay over the page below.
+    for (const guide of this.guides) guide.dispose();
+    this.guides.length = 0;
+    this.coverScreen = null;
+    const items = this.data?.pageData?.items;
+    if (items) cancelReciteTips(items.values());
     unawaited(ZbFlutterOral.oralDestroy());
     this.blocSubscription?.unsubscribe();
     this.bloc?.dispose();
@@ -712,6 +722,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
         return;
       }
       this.coverScreen = this.createGuide(context, onClose, this.isRead ? 'read' : 'recite', step);
+      this.guides.push(this.coverScreen);
       this.coverScreen.show();
     });
   }

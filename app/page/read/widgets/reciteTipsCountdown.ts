@@ -52,3 +52,8 @@ export function reciteTipsCountdown(data: ReadItemData): ReciteTipsCountdown {
   }
   return countdown;
 }
+
+/** The page is gone: its paragraphs' hints end without their end being reported. */
+export function cancelReciteTips(items: Iterable<ReadItemData>): void {
+  for (const item of items) countdowns.get(item)?.cancel();
+}
