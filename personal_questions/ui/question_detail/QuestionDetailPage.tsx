@@ -5,19 +5,14 @@ import type { BuildContext } from '../../../platform/navigator/types';
 import { color } from '../../../platform/color';
 import type { VideoOrPicture } from '../../api/data/videoOrPicture';
 import { StaticCodes, StaticManager } from '../../constant/staticConstant';
+import { videoPlayerText, webPageText } from '../../router/hostPageTexts';
 import { QuestionRouter } from '../../router/questionRouter';
 import { QuestionColors, textStyle } from '../../theme';
 import { FullHeight } from '../self_study_common/FullHeight';
 import { BaseQuestionsMVVMWidget } from '../QuestionsMvvmWidget';
 import { CustomButtonWidget } from '../widget/CustomButtonWidget';
 import { WidgetCustomAlertDialog } from '../widget/WidgetCustomAlertDialog';
-import {
-  academicPortraitText,
-  pictureViewerText,
-  teacherAnswerText,
-  videoPlayerText,
-  webPageText,
-} from './detailPageTexts';
+import { academicPortraitText, pictureViewerText, teacherAnswerText } from './detailPageTexts';
 import type { QuestionDetailVM } from './questionDetailVm';
 import { StudentQuestionDetailVM } from './studentQuestionDetailVm';
 import { TeacherQuestionDetailVM } from './teacherQuestionDetailVm';

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  academicPortraitText,
-  pictureViewerText,
-  teacherAnswerText,
-  videoPlayerText,
-  webPageText,
-} from './detailPageTexts';
+import { videoPlayerText, webPageText } from '../../router/hostPageTexts';
+import { academicPortraitText, pictureViewerText, teacherAnswerText } from './detailPageTexts';
 
 const picture = (url: string) => ({ url, duration: 0, isVideo: false });
 const video = (url: string) => ({ url, duration: 61200, isVideo: true });
@@ -37,6 +32,27 @@ describe('the page texts of the detail page', () => {
       'a video',
       videoPlayerText('/question-media/video answer.mp4'),
       'custom/custom_check_video?url=%2Fquestion-media%2Fvideo%20answer.mp4&supportDownload=false&orientation=1',
+    ],
+    // An address from the service with half of a surrogate pair goes as U+FFFD, never throws.
+    [
+      'an exercise page whose address ends in a lone high surrogate',
+      webPageText('https://h5.example/\uD83C'),
+      'zb_web?url=https%3A%2F%2Fh5.example%2F%EF%BF%BD',
+    ],
+    [
+      'a video whose address holds a lone low surrogate',
+      videoPlayerText('/m/\uDF31v.mp4'),
+      'custom/custom_check_video?url=%2Fm%2F%EF%BF%BDv.mp4&supportDownload=false&orientation=1',
+    ],
+    [
+      "the teacher's answer page with a whole pair and a lone half",
+      teacherAnswerText('🌱', 'x\uD800'),
+      'teacherAnswerPage?&id=%F0%9F%8C%B1&subject=x%EF%BF%BD',
+    ],
+    [
+      'the picture viewer with a picture whose address holds a lone surrogate',
+      pictureViewerText([picture('/m/\uDBFFa.png'), picture('/m/b.png')], 0),
+      'custom/custom_check_img?urls=["%2Fm%2F%EF%BF%BDa.png", "%2Fm%2Fb.png"]&index=0&supportDownload=false',
     ],
   ])('%s', (_case, text, expected) => {
     expect(text).toBe(expected);

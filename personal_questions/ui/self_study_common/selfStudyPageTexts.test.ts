@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  encodeComponent,
-  lessonPlayerText,
-  microResourceRoute,
-  syncPracticeRoute,
-  webPageText,
-} from './selfStudyPageTexts';
+import { encodeComponent, webPageText } from '../../router/hostPageTexts';
+import { lessonPlayerText, microResourceRoute, syncPracticeRoute } from './selfStudyPageTexts';
 
 describe('self-study page texts', () => {
   it.each([

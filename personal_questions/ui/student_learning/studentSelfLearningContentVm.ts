@@ -7,11 +7,11 @@ import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { QuestionRouter } from '../../router/questionRouter';
 import { dataOf } from '../../api/responseData';
+import { webPageText } from '../../router/hostPageTexts';
 import {
   lessonPlayerText,
   microResourceRoute,
   syncPracticeRoute,
-  webPageText,
 } from '../self_study_common/selfStudyPageTexts';
 import { changeShowData } from './showBatch';
 

@@ -5,7 +5,7 @@ import { QuestionsApiManager } from '../../api/questionsRequestManager';
 import { QuestionRouter } from '../../router/questionRouter';
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
 import { dataOf } from '../../api/responseData';
-import { webPageText } from '../self_study_common/selfStudyPageTexts';
+import { webPageText } from '../../router/hostPageTexts';
 
 export const PACKET_LOAD_FAILED = '请求数据失败!';
 export const PACKET_EMPTY = '暂无数据';
