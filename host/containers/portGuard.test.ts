@@ -25,6 +25,15 @@ function call(id: string, channel: string, method: string, args: unknown): unkno
   return { type: 'call', id, channel, method, args };
 }
 
+/** A list of `length` holes: cheap to post, but a walk over its indexes would take minutes. */
+function holes(length: number): unknown[] {
+  const list: unknown[] = [];
+  list.length = length;
+  return list;
+}
+
+const MAX_LIST_LENGTH = 2 ** 32 - 1;
+
 function nested(depth: number): unknown {
   let value: unknown = 'leaf';
   for (let level = 0; level < depth; level += 1) value = { inner: value };
@@ -106,6 +115,86 @@ describe('the host refuses malformed port messages', () => {
     await flushChannels();
     expect(received).toEqual([expect.objectContaining({ type: 'reply', id: 'm-1' })]);
     expect(refusals()).toEqual([]);
+  });
+
+  describe('bounds the size of a message before walking it', () => {
+    const longText = 'x'.repeat(PORT_LIMITS.maxTextLength);
+    const textsOverTotal = Math.floor(PORT_LIMITS.maxTotalText / PORT_LIMITS.maxTextLength) + 1;
+    it.each([
+      ['a sparse list of 2^32−1 holes', holes(MAX_LIST_LENGTH), 'a list of 4294967295 items'],
+      ['a sparse list one over the values left', holes(PORT_LIMITS.maxValues - 1), 'a list of'],
+      [
+        'long texts together over the total',
+        Array.from({ length: textsOverTotal }, () => longText),
+        `more than ${PORT_LIMITS.maxTotalText} characters`,
+      ],
+      [
+        'long keys together over the total',
+        Object.fromEntries(
+          Array.from({ length: textsOverTotal }, (_, index) => [
+            String(index).padStart(6, '0') + longText.slice(6),
+            0,
+          ]),
+        ),
+        `more than ${PORT_LIMITS.maxTotalText} characters`,
+      ],
+      [
+        'a map of more members than values allowed',
+        Object.fromEntries(
+          Array.from({ length: PORT_LIMITS.maxValues }, (_, index) => [`k${index}`, 0]),
+        ),
+        `more than ${PORT_LIMITS.maxValues} values`,
+      ],
+      [
+        'a list of maps over the values allowed',
+        Array.from({ length: PORT_LIMITS.maxValues / 2 }, () => ({ a: 1, b: 2 })),
+        `more than ${PORT_LIMITS.maxValues} values`,
+      ],
+    ])('answers a call carrying %s with one error and one log line', async (_case, args, why) => {
+      const { post, received, refusals } = rawContainer();
+      post(call('m-1', COMMON_PLUGIN_CHANNEL, 'showToast', { message: args }));
+      await flushChannels();
+      expect(received).toEqual([
+        expect.objectContaining({ type: 'error', id: 'm-1', code: 'badMessage' }),
+      ]);
+      expect(refusals()).toEqual([
+        expect.objectContaining({ answered: true, reason: expect.stringContaining(why) }),
+      ]);
+    });
+
+    it.each([
+      ['a reply', { type: 'reply', id: 'm-1', result: holes(MAX_LIST_LENGTH) }],
+      ['an event', { type: 'event', channel: 'c', id: 'e', data: [holes(MAX_LIST_LENGTH)] }],
+      [
+        'an error',
+        { type: 'error', id: 'm-1', code: 'x', message: null, details: { a: holes(1e9) } },
+      ],
+    ])('drops %s carrying a sparse list of billions with one log line', async (_case, message) => {
+      const { post, received, refusals } = rawContainer();
+      post(message);
+      await flushChannels();
+      expect(received).toEqual([]);
+      expect(refusals()).toEqual([expect.objectContaining({ answered: false })]);
+    });
+
+    it('names where the refused value sits with long keys cut, so the log line stays short', async () => {
+      const { post, refusals } = rawContainer();
+      const key = 'k'.repeat(50_000);
+      post(call('m-1', COMMON_PLUGIN_CHANNEL, 'showToast', { [key]: [0, { n: 1e19 }] }));
+      await flushChannels();
+      const [{ reason }] = refusals();
+      expect(reason).toBe(
+        `args.${'k'.repeat(40)}…[1].n: the number 10000000000000000000 is out of range`,
+      );
+    });
+
+    it('passes a sparse list within the values allowed, its holes read as nothing', async () => {
+      const { host, post, received } = rawContainer();
+      post(call('m-1', COMMON_PLUGIN_CHANNEL, 'showToast', { message: 'hi', extra: holes(100) }));
+      await flushChannels();
+      expect(received).toEqual([expect.objectContaining({ type: 'reply', id: 'm-1' })]);
+      expect(host.log.snapshot).toContainEqual(expect.objectContaining({ kind: 'toast' }));
+    });
   });
 
   it.each([1e9, -1, 4, 2.5])('refuses a star dialog of %s stars and shows none', async (stars) => {

@@ -8,7 +8,9 @@ import type { ChannelMessage } from '../../platform/channels/messages';
 export const PORT_LIMITS = {
   /** Characters of one text (a key or a value). */
   maxTextLength: 100_000,
-  /** Values in one message, maps and lists included. */
+  /** Characters of all the texts of one message together, keys included. */
+  maxTotalText: 1_000_000,
+  /** Values in one message, maps and lists included (a hole of a list counts as one). */
   maxValues: 20_000,
   /** Nesting of maps and lists. */
   maxDepth: 32,
@@ -46,7 +48,7 @@ export function checkPortMessage(raw: unknown): PortCheck {
   const channel = isName(raw.channel) ? raw.channel : undefined;
   const method = isName(raw.method) ? raw.method : undefined;
   try {
-    const budget = { values: 0 };
+    const budget: Budget = { values: 0, text: 0 };
     for (const [field, kind] of Object.entries(MESSAGE_FIELDS.get(type)!)) {
       checkField(raw, field, kind, budget);
     }
@@ -72,62 +74,117 @@ const MESSAGE_FIELDS = new Map<string, Readonly<Record<string, FieldKind>>>([
   ['eventEnd', { channel: 'name' }],
 ]);
 
+/** What the message has used of its limits so far. */
+interface Budget {
+  values: number;
+  text: number;
+}
+
+/**
+ * Where a value sits in the message, as a chain built only as far as the walk goes: the text
+ * of the path is made only for a refusal, so a long key costs nothing while the walk is fine.
+ */
+interface Place {
+  readonly parent: Place | null;
+  readonly step: string | number;
+}
+
+const SHOWN_KEY_LENGTH = 40;
+
+function placeText(place: Place): string {
+  const steps: string[] = [];
+  for (let at: Place | null = place; at !== null; at = at.parent) {
+    const { step } = at;
+    if (typeof step === 'number') steps.push(`[${step}]`);
+    else {
+      const key = step.length > SHOWN_KEY_LENGTH ? `${step.slice(0, SHOWN_KEY_LENGTH)}…` : step;
+      steps.push(at.parent === null ? key : `.${key}`);
+    }
+  }
+  return steps.reverse().join('');
+}
+
 function checkField(
   record: Record<string, unknown>,
   field: string,
   kind: FieldKind,
-  budget: { values: number },
+  budget: Budget,
 ): void {
   const value = record[field];
+  const place: Place = { parent: null, step: field };
   switch (kind) {
     case 'name':
       if (!isName(value)) throw new Refusal(`"${field}" must be a short text`);
       return;
     case 'optionalText':
-      if (value !== undefined && value !== null) checkText(value, field);
+      if (value !== undefined && value !== null) checkText(value, place, '', budget);
       return;
     case 'value':
-      checkValue(value, field, 0, budget);
+      checkValue(value, place, 0, budget);
       return;
   }
 }
 
-function checkValue(value: unknown, path: string, depth: number, budget: { values: number }): void {
+/**
+ * Walks one value within the budget. Sizes are checked before anything is visited: a list's
+ * length before its items (a list posted with a length of billions and no items is refused at
+ * once), each text's length before it is counted, and the walk ends at the first value over
+ * a limit, so a refusal costs no more than the limits allow.
+ */
+function checkValue(value: unknown, place: Place, depth: number, budget: Budget): void {
   budget.values += 1;
   if (budget.values > PORT_LIMITS.maxValues) {
     throw new Refusal(`more than ${PORT_LIMITS.maxValues} values`);
   }
   if (value === null || value === undefined || typeof value === 'boolean') return;
   if (typeof value === 'string') {
-    checkText(value, path);
+    checkText(value, place, '', budget);
     return;
   }
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) {
-      throw new Refusal(`${path}: the number ${String(value)} is out of range`);
+      throw new Refusal(`${placeText(place)}: the number ${String(value)} is out of range`);
     }
     return;
   }
   if (depth >= PORT_LIMITS.maxDepth) {
-    throw new Refusal(`${path}: nested deeper than ${PORT_LIMITS.maxDepth}`);
+    throw new Refusal(`${placeText(place)}: nested deeper than ${PORT_LIMITS.maxDepth}`);
   }
   if (Array.isArray(value)) {
-    value.forEach((item, index) => checkValue(item, `${path}[${index}]`, depth + 1, budget));
+    const { length } = value;
+    if (length > PORT_LIMITS.maxValues - budget.values) {
+      throw new Refusal(
+        `${placeText(place)}: a list of ${length} items makes more than ${PORT_LIMITS.maxValues} values`,
+      );
+    }
+    // Holes of a sparse list are read as nothing, each counted like a value.
+    for (let index = 0; index < length; index += 1) {
+      checkValue(value[index], { parent: place, step: index }, depth + 1, budget);
+    }
     return;
   }
   if (!isPlainRecord(value)) {
-    throw new Refusal(`${path}: a ${describeKind(value)} is not plain data`);
+    throw new Refusal(`${placeText(place)}: a ${describeKind(value)} is not plain data`);
   }
-  for (const [key, item] of Object.entries(value)) {
-    checkText(key, `${path} key`);
-    checkValue(item, `${path}.${key}`, depth + 1, budget);
+  // for…in rather than Object.entries: no list of every member is made before the first check.
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const member: Place = { parent: place, step: key };
+    checkText(key, member, ' key', budget);
+    checkValue(value[key], member, depth + 1, budget);
   }
 }
 
-function checkText(value: unknown, path: string): void {
-  if (typeof value !== 'string') throw new Refusal(`${path} must be text`);
+function checkText(value: unknown, place: Place, what: string, budget: Budget): void {
+  if (typeof value !== 'string') throw new Refusal(`${placeText(place)}${what} must be text`);
   if (value.length > PORT_LIMITS.maxTextLength) {
-    throw new Refusal(`${path}: a text of ${value.length} characters is too long`);
+    throw new Refusal(
+      `${placeText(place)}${what}: a text of ${value.length} characters is too long`,
+    );
+  }
+  budget.text += value.length;
+  if (budget.text > PORT_LIMITS.maxTotalText) {
+    throw new Refusal(`more than ${PORT_LIMITS.maxTotalText} characters of text`);
   }
 }
 
