@@ -72,21 +72,29 @@ describe('paperRowText', () => {
     ],
     ['a short name in full', '修改病句练习', '修改病句练习'],
     ['the empty name', '', ''],
-    // Nine characters and an emoji: 11 code units, 10 characters, so shown in full.
+    // Nine characters and an emoji: 11 code units, so cut; the tenth unit is the first half
+    // of the emoji, which is left out whole.
     [
-      'a name whose tenth character takes two units, in full',
+      'a name whose two-unit tenth character straddles the cut, cut before it',
       '课外阅读拓展练习题🌱',
-      '课外阅读拓展练习题🌱',
+      '课外阅读拓展练习题...',
     ],
     [
-      'a two-unit tenth character kept whole when cut',
+      'a longer name with that character straddling the cut, cut before it',
       '课外阅读拓展练习题🌱提高篇',
-      '课外阅读拓展练习题🌱...',
+      '课外阅读拓展练习题...',
     ],
     [
       'an eleventh character of two units cut off whole',
       '一二三四五六七八九十𠀀',
       '一二三四五六七八九十...',
+    ],
+    ['five emoji, 10 units, in full', '🌱🌱🌱🌱🌱', '🌱🌱🌱🌱🌱'],
+    ['six emoji, 12 units, cut to five and "..."', '🌱🌱🌱🌱🌱🌱', '🌱🌱🌱🌱🌱...'],
+    [
+      'eight characters and an emoji, 10 units, in full',
+      '一二三四五六七八🌱',
+      '一二三四五六七八🌱',
     ],
   ])('shows %s', (_case, name, shown) => {
     expect(paperRowText(name)).toBe(shown);
