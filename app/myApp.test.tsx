@@ -78,3 +78,21 @@ describe("the module's channel handlers", () => {
     },
   );
 });
+
+describe('a second page on one start', () => {
+  it('is refused with an error reply, since the home page that opens pages is gone', async () => {
+    const host = startedModule();
+    await act(() => flushChannels());
+    void host.invoke(ROUTER_CHANNEL, 'openFlutterPage', {
+      routerName: 'flutter://student_clazzcircle_my',
+      params: {},
+    });
+    await act(() => flushChannels());
+    await expect(
+      host.invoke(ROUTER_CHANNEL, 'openFlutterPage', { routerName: 'flutter://nope', params: {} }),
+    ).rejects.toMatchObject({
+      code: 'error',
+      message: 'Error: No navigator to open flutter://nope: the home page is gone',
+    });
+  });
+});
