@@ -18,7 +18,7 @@ export function signedForm(
   const device: [string, string][] = [
     ['uuid', settings.deviceId],
     ['model', settings.deviceModel],
-    ['sys', settings.os],
+    ['sys', settings.platform],
     ['ver', settings.version],
     ['channel', settings.channel],
     ['app_product_id', settings.productId],
