@@ -1,6 +1,7 @@
 import type { Fetcher } from '../settings/hostAccount';
 import type { HostSettings } from '../settings/hostSettings';
 import { signedForm } from '../signing/signedForm';
+import { serviceOrigin, servicePath } from './webAddress';
 
 export type SubmitOutcome =
   { readonly ok: true } | { readonly ok: false; readonly problem: string };
@@ -16,12 +17,12 @@ export async function submitWatched(
   settings: Readonly<HostSettings>,
   fetcher: Fetcher,
 ): Promise<SubmitOutcome> {
-  if (!submitPath.startsWith('/') || submitPath.startsWith('//')) {
-    return { ok: false, problem: `submitPath 不是服务的路径：${submitPath}` };
-  }
+  // The form carries the pupil's session key and a signature: it goes to the service only.
+  const path = servicePath(submitPath, serviceOrigin(settings.serviceHost));
+  if (!path.ok) return { ok: false, problem: `submitPath ${path.reason}` };
   let response: Response;
   try {
-    response = await fetcher(submitPath, {
+    response = await fetcher(path.url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
       body: signedForm([['submitParams', submitParams]], settings).toString(),

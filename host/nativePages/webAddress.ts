@@ -30,6 +30,28 @@ export function checkWebAddress(
   return { ok: true, url: url.href };
 }
 
+/**
+ * A path the host is to send a request to on the service (the module hands over paths such as
+ * "/v2/…"): taken relative to the service's origin, and kept only when it stays there.
+ * Backslashes, blanks and control characters are refused first: the address parser reads a
+ * backslash as a slash and drops tabs and line breaks, so /\evil.example/x, or a slash, a tab
+ * and /evil.example, would look like a path and reach another host.
+ */
+export function servicePath(path: string, origin: string): AddressCheck {
+  const refused: AddressCheck = { ok: false, reason: `不是服务的路径：${path}` };
+  if (!path.startsWith('/') || UNSAFE_IN_PATH.test(path)) return refused;
+  try {
+    const url = new URL(path, origin);
+    if (url.origin !== new URL(origin).origin) return refused;
+    return { ok: true, url: `${url.pathname}${url.search}` };
+  } catch {
+    return refused;
+  }
+}
+
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const UNSAFE_IN_PATH = /[\\\s\u0000-\u001f\u007f]/;
+
 /** The hosts of a comma-separated setting. */
 export function hostList(...settings: readonly string[]): string[] {
   return settings
