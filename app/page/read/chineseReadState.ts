@@ -26,6 +26,7 @@ import { ChineseReadBloc } from './bloc/chineseReadBloc';
 import type { GuideStep, OutcomeCode } from './bloc/chineseReadBloc';
 import type { ChineseReadData } from './bloc/chineseReadData';
 import { isBusy, isGapId, RecordState } from './bloc/chineseReadData';
+import { isSuccess } from './common/oralEvents';
 import { CommitRequestData } from './data/commitRequestData';
 import { OralCompleteResponse } from './data/oralCompleteResponse';
 import type { Result } from './data/oralCompleteResponse';
@@ -887,7 +888,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     }
     if (!result) return null;
     const accepted =
-      (String(event.get('success')) === 'true' && result.code === 200) || result.errorCode === 0;
+      (isSuccess(event.get('success')) && result.code === 200) || result.errorCode === 0;
     return accepted ? result : null;
   }
 

@@ -1,4 +1,5 @@
 import { orChannelFallback } from '../../../../platform/channels/channelFallback';
+import { MissingPluginException } from '../../../../platform/channels/exceptions';
 import { MethodChannel } from '../../../../platform/channels/methodChannel';
 import type { MethodCallHandler } from '../../../../platform/channels/messenger';
 import { unawaited } from '../../../../platform/errorZone';
@@ -8,6 +9,26 @@ import { onProcessReset } from '../../../../platform/processState';
 export const VIDEO_HOMEWORK_CHANNEL = 'vk_chinese_video_homework';
 
 const channel = new MethodChannel(VIDEO_HOMEWORK_CHANNEL);
+
+/** The methods the host calls on the page; any other is answered as unknown. */
+export const VIDEO_HOST_METHODS = [
+  'playVideo',
+  'pauseVideo',
+  'onGuideClickHide',
+  'reRecord',
+  'recordVideo',
+  'clickPrevBtn',
+  'clickSubmitBtn',
+  'scoreResult',
+  'scoreErrorResult',
+  'closePage',
+] as const;
+
+export type VideoHostMethod = (typeof VIDEO_HOST_METHODS)[number];
+
+export function isVideoHostMethod(method: string): method is VideoHostMethod {
+  return (VIDEO_HOST_METHODS as readonly string[]).includes(method);
+}
 
 /** The handler installed now, so that a page removes only its own. */
 let installed: MethodCallHandler | null = null;
@@ -77,10 +98,18 @@ export const VideoRecordHomeworkPlugin = {
     send('pauseVideo');
   },
 
-  /** Answers the host's calls with `handler`, in place of any earlier page's. */
+  /**
+   * Answers the host's calls with `handler`, in place of any earlier page's. A method the page
+   * does not know is answered as not implemented, not with a null that looks like success.
+   */
   setMethodCallHandler(handler: MethodCallHandler): void {
     installed = handler;
-    channel.setMethodCallHandler(handler);
+    channel.setMethodCallHandler((call) => {
+      if (!isVideoHostMethod(call.method)) {
+        throw new MissingPluginException(`${VIDEO_HOMEWORK_CHANNEL} has no method ${call.method}`);
+      }
+      return handler(call);
+    });
   },
 
   /** Removes `handler` if it is still the one installed; a later page's stays. */

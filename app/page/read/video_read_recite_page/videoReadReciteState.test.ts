@@ -277,6 +277,18 @@ describe('VideoReadReciteState, driven by the host', () => {
     expect(state.current?.answer === null).toBe(live);
   });
 
+  it.each([
+    ['the text "true"', 'true', true],
+    ['a boolean true', true, true],
+    ['the text "false"', 'false', false],
+    ['a boolean false', false, false],
+  ])('a final score whose "success" is %s is taken: %j', async (_case, success, taken) => {
+    const { state, host } = await open();
+    const text = JSON.parse(scoreText(90, true)) as Record<string, unknown>;
+    await hostCalls(host, 'scoreResult', JSON.stringify({ ...text, success }));
+    expect(state.current?.answer?.standardScore ?? null).toBe(taken ? 90 : null);
+  });
+
   it('a score that did not succeed only ends the recording in the block', async () => {
     const { state, host } = await open();
     await hostCalls(host, 'recordVideo', 'start');
@@ -446,9 +458,12 @@ describe('VideoReadReciteState, driven by the host', () => {
     expect(closes(host)).toBe(1);
   });
 
-  it('an unknown method is answered with nothing', async () => {
+  it('an unknown method is answered as not implemented', async () => {
     const { host } = await open();
-    expect(await hostCalls(host, 'somethingNew', { a: 1 })).toBeNull();
+    await expect(hostCalls(host, 'somethingNew', { a: 1 })).rejects.toMatchObject({
+      name: 'MissingPluginException',
+    });
+    expect(await hostCalls(host, 'pauseVideo')).toBeNull();
   });
 
   it('plays the model readings sentence by sentence, and a sound error moves on', async () => {

@@ -26,6 +26,7 @@ import type { ReadItemData } from '../data/readItemData';
 import { getOralError, readingSayLog, showStar } from '../utils';
 import type { VideoPageOperations } from '../widgets/readPageScope';
 import { timeTick } from '../widgets/readPageScope';
+import { isSuccess } from '../common/oralEvents';
 import { VideoRecordHomeworkPlugin } from '../common/videoRecordHomeworkPlugin';
 import type { VideoInitParams, VideoParagraphParams } from '../common/videoRecordHomeworkPlugin';
 
@@ -358,7 +359,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
     if (typeof args !== 'string') throw new TypeError('scoreResult needs a JSON text');
     const answer: unknown = decodeJson(args);
     if (!(answer instanceof Map)) throw new TypeError('scoreResult needs a JSON object');
-    if (answer.get('success') !== 'true') {
+    if (!isSuccess(answer.get('success'))) {
       // The engine gave up on this take: only the recording ends.
       if (this.data) this.data.recordState = VideoRecordState.idle;
       return;
