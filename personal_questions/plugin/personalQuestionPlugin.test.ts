@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../base_library/base/utils/eventBus';
+import { MissingPluginException } from '../../platform/channels/exceptions';
 import { ScriptedHost } from '../../platform/channels/scriptedHost';
 import { PERSONAL_QUESTION_CHANNEL, PersonalQuestionPlugin } from './personalQuestionPlugin';
 import { listenQuestionEvent, QuestionEvents } from './questionEvents';
@@ -42,11 +43,13 @@ describe('PersonalQuestionPlugin', () => {
     expect(heard).toEqual([['student_self_study_subject_event', expected]]);
   });
 
-  it('answers any other method with nothing and sends nothing', async () => {
+  it('answers any other method as not implemented and sends nothing', async () => {
     const host = new ScriptedHost().connect();
     PersonalQuestionPlugin.addMethodCallListener();
     const heard = recordEvents();
-    await expect(host.invoke(PERSONAL_QUESTION_CHANNEL, 'somethingElse')).resolves.toBeNull();
+    await expect(
+      host.invoke(PERSONAL_QUESTION_CHANNEL, 'somethingElse', { a: 1 }),
+    ).rejects.toBeInstanceOf(MissingPluginException);
     expect(heard).toEqual([]);
   });
 
