@@ -157,7 +157,7 @@ test("a question's detail: a voice played through the host and a rating submitte
   await expect(frame.locator('[data-star="full"]')).toHaveCount(4);
 });
 
-test('a withdrawal closes the detail and the list behind it no longer shows the question', async ({
+test('a withdrawal closes the detail and no tab of the list behind it shows the question any more', async ({
   page,
 }) => {
   // A question of its own, so that the sample questions stay as the other tests expect them.
@@ -174,8 +174,12 @@ test('a withdrawal closes the detail and the list behind it no longer shows the 
 
   await page.evaluate(() => window.moduleHost.signIn('31001'));
   const list = await openInNewContainer(page, 'flutter://studentQuestionList');
-  await list.frame.getByRole('tab', { name: '待解答' }).click();
   const own = shownTab(list.frame).locator(`[role=listitem][data-question-id="${questionId}"]`);
+  // Every tab exists before the withdrawal; "全部" lists the question too.
+  await expect(own).toContainText('“春眠不觉晓”的“晓”是什么意思？');
+  await list.frame.getByRole('tab', { name: '已解决' }).click();
+  await expect(cards(list.frame).first()).toContainText('已解决');
+  await list.frame.getByRole('tab', { name: '待解答' }).click();
   await expect(own).toContainText('“春眠不觉晓”的“晓”是什么意思？');
   const shownBefore = await cards(list.frame).count();
 
@@ -189,6 +193,10 @@ test('a withdrawal closes the detail and the list behind it no longer shows the 
   await expect.poll(() => containerIds(page)).toEqual([list.containerId]);
   await expect(own).toHaveCount(0);
   await expect(cards(list.frame)).toHaveCount(shownBefore - 1);
+  // Not only the tab it was opened from: "全部" asked again as well.
+  await list.frame.getByRole('tab', { name: '全部' }).click();
+  await expect(cards(list.frame).first()).toBeVisible();
+  await expect(own).toHaveCount(0);
 });
 
 test('the teacher sees the same question without "撤回" and answers it on the host\'s page', async ({

@@ -127,3 +127,22 @@ test('"更多" opens every lesson in a grid that loads the next page when pushed
   }
   await expect(tiles.last()).toHaveText('有趣的叠词');
 });
+
+test('a packet lists its papers, names longer than ten code units cut before "..."', async ({
+  page,
+}) => {
+  const { frame } = await openInNewContainer(page, 'flutter://syncPractice', {
+    subject: 'CHINESE',
+    packetId: 'cn_packet_1',
+    albumName: '第一单元 同步练习',
+  });
+  const names = frame.getByTestId('sync-practice-paper').locator(':scope > :first-child');
+  await expect(names).toHaveText([
+    '识字与写字练习',
+    '阅读理解十题小练习',
+    '古诗词默写专项训练卷',
+    '看拼音写词语基础达标...',
+    // The tenth unit is the first half of the emoji: the cut goes before it.
+    '课外阅读拓展练习题...',
+  ]);
+});
