@@ -68,6 +68,8 @@ describe('first page', () => {
     const request = new FakeFeedRequest();
     request.parameterOk = false;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Outside the module's error zone the error goes to the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const state = new FeedPageState(FeedPageKinds.studentClazzCircle, request);
     state.loadData();
     expect(state).toMatchObject({ isLoading: false, errorState: ErrorState.ERROR });
@@ -168,6 +170,78 @@ describe('refresh', () => {
     await vi.advanceTimersByTimeAsync(1000);
     request.last.succeed(pageBody(3, { first: false }));
     expect(state.dataList).toHaveLength(13);
+  });
+});
+
+describe('a pull-up while page 1 is loaded again', () => {
+  /** Page `n` of a feed, ten dynamics of `ids` each, as the service pages the list it has now. */
+  const pageOf = (ids: string[], n: number) => ({
+    result: 'success',
+    pageData: {
+      first: n === 1,
+      last: ids.length <= n * 10,
+      content: ids.slice((n - 1) * 10, n * 10).map((id) => ({ tid: id, cid: id })),
+    },
+  });
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `d${from + i}`);
+
+  it.each([
+    ['a pupil page', FeedPageKinds.studentClazzCircle],
+    ['a teacher page', FeedPageKinds.teacherClazzCircle],
+  ])('%s waits for page 1, then shows it and the page after it', async (_name, kind) => {
+    let server = ids(1, 40);
+    const { request, state } = open(kind);
+    request.last.succeed(pageOf(server, 1));
+    state.refreshController.startLoading();
+    state.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    request.last.succeed(pageOf(server, 2));
+    expect(state.dataList).toHaveLength(20);
+    // Three new dynamics come in; the user pulls down, then up before page 1 is back.
+    server = [...ids(41, 43), ...server];
+    state.refreshController.setHeaderStatus('refreshing');
+    state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.refreshController.startLoading();
+    state.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.pages).toEqual(['1', '2', '1']);
+    request.last.succeed(pageOf(server, 1));
+    expect(state.refreshController.headerStatus).toBe('completed');
+    expect(request.pages).toEqual(['1', '2', '1', '2']);
+    expect(state.refreshController.footerStatus).toBe('loading');
+    request.last.succeed(pageOf(server, 2));
+    expect(state.dataList.map((dynamic) => dynamic.tid)).toEqual(server.slice(0, 20));
+    expect(state.pageNum).toBe(2);
+    expect(state.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('asks nothing when page 1 fails, and the pull-up ends', async () => {
+    const { request, state } = open();
+    request.last.succeed(pageOf(ids(1, 40), 1));
+    state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.refreshController.startLoading();
+    state.onLoading();
+    request.last.fail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.pages).toEqual(['1', '1']);
+    expect(state).toMatchObject({ errorState: ErrorState.ERROR, dataList: [], pageNum: 1 });
+    expect(state.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('asks nothing on a pupil page when the new page 1 is the last', async () => {
+    const { request, state } = open();
+    request.last.succeed(pageOf(ids(1, 40), 1));
+    state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.onLoading();
+    request.last.succeed(pageOf(ids(1, 6), 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.pages).toEqual(['1', '1']);
+    expect(state.dataList).toHaveLength(6);
+    expect(state.footerText).toBe('没有更多动态了');
   });
 });
 

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../../../platform/errorZone';
 import { ChangeNotifier } from '../../../platform/notifiers';
 import { RefreshController } from '../../../platform/refreshList/refreshController';
 import { ClazzCircleFlutterPlugin } from '../../plugin/clazzcircleFlutterPlugin';
@@ -70,10 +71,10 @@ export const FeedPageKinds = {
 /** A page's request and the reading of its answer. */
 export interface FeedRequest {
   /**
-   * Sends the request for `pageNum`. Returns false, sending nothing, when the page's route
-   * parameter is missing or of the wrong kind.
+   * Sends the request for `pageNum`. Throws, sending nothing, when the page's route parameter is
+   * missing or of the wrong kind (`RouteParameterError`).
    */
-  send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): boolean;
+  send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): void;
   /** The page record of an answer; throws when the answer cannot be read. */
   read(body: JsonMap): StudentClazzDynamicsListModel;
 }
@@ -97,8 +98,10 @@ export function markDayHeaders(list: readonly StudentClazzOneDynamicModel[]): vo
   }
 }
 
+/** One pull-up: it ends when both its wait and the answer of its load are over. */
 interface LoadMoreWait {
-  readonly afterSeq: number;
+  /** The first load whose answer counts for it; none while its load has not started. */
+  afterSeq: number;
   waited: boolean;
   answered: boolean;
 }
@@ -107,11 +110,14 @@ interface LoadMoreWait {
  * The feed of a class-circle page: numbered pages of dynamics, the loading, empty and error
  * states, pull-down refresh and pull-up load-more.
  *
- * Only the answer of the newest load is applied: a refresh, a retry or a reload starts a newer
- * load, and an older answer that arrives after it is dropped, never appended. A later page that
- * fails is asked for again on the next pull-up. The header hears that a refresh has completed
- * when its answer has come, and the footer that a load has ended when both its wait and its
- * answer are over, so one load runs at a time. After `dispose` nothing changes any more.
+ * Page 1 starts the list anew, so a load of page 1 (refresh, retry or reload) supersedes every
+ * load started before it: their answers, arriving later, are dropped. A load of a later page
+ * supersedes nothing, and none starts while page 1 is under way: a pull-up then waits for the
+ * answer of page 1 and asks for the page after it, so the list never mixes an old page 1 with
+ * pages of the new one. A later page that fails is asked for again on the next pull-up. The
+ * header hears that a refresh has completed when its answer has come, and the footer that a load
+ * has ended when both its wait and its answer are over, so one load-more runs at a time. After
+ * `dispose` nothing changes any more.
  */
 export class FeedPageState extends ChangeNotifier {
   pageNum = 1;
@@ -128,6 +134,12 @@ export class FeedPageState extends ChangeNotifier {
   itemsVersion = 0;
 
   private loadSeq = 0;
+  /** Answers of loads numbered below this were superseded by a load of page 1. */
+  private currentFrom = 0;
+  /** The load of page 1 still waiting for its answer (or for its failure to show). */
+  private pageOneSeq: number | null = null;
+  /** A pull-up that waits for the load of page 1 before it asks for the next page. */
+  private deferredLoadMore: LoadMoreWait | null = null;
   private refreshPending = false;
   private loadMore: LoadMoreWait | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -151,20 +163,19 @@ export class FeedPageState extends ChangeNotifier {
     this.loadSeq += 1;
     const seq = this.loadSeq;
     const pageNum = this.pageNum;
-    const sent = this.request.send(
-      String(pageNum),
-      (body) => this.handleSuccess(seq, pageNum, body),
-      (failure) => this.handleFailure(seq, pageNum, failure),
-    );
-    if (sent) return;
-    // Without its route parameter the page can load nothing: say so instead of loading forever.
-    Log.error('班级空间：页面参数缺失或类型不对，无法加载');
-    this.noteAnswer(seq);
-    this.finishRefresh(false);
-    this.isLoading = false;
-    this.errorState = ErrorState.ERROR;
-    this.dataList = [];
-    this.changed();
+    if (pageNum === 1) {
+      this.currentFrom = seq;
+      this.pageOneSeq = seq;
+    }
+    try {
+      this.request.send(
+        String(pageNum),
+        (body) => this.handleSuccess(seq, pageNum, body),
+        (failure) => this.handleFailure(seq, pageNum, failure),
+      );
+    } catch (error) {
+      this.cannotLoad(seq, error);
+    }
   }
 
   /** Pull-down: after a second, page 1 again. */
@@ -176,22 +187,20 @@ export class FeedPageState extends ChangeNotifier {
     });
   }
 
-  /** Pull-up: the next page, unless a student page has seen the last one. */
+  /**
+   * Pull-up: the next page, unless a student page has seen the last one. Student pages ask at
+   * once and end the pull-up after a second at the earliest; teacher pages ask after the second.
+   */
   onLoading(): void {
     if (this.closed) return;
-    if (this.kind.keepsAllData) {
-      const requested = !(this.allData?.last ?? false);
-      if (requested) {
-        this.pageNum += 1;
-        this.loadData();
-      }
-      this.waitForLoadMore(requested);
-      return;
-    }
-    this.pageNum += 1;
+    const wait: LoadMoreWait = { afterSeq: Infinity, waited: false, answered: false };
+    this.loadMore = wait;
+    const asksFirst = this.kind.keepsAllData;
+    if (asksFirst) this.loadNextPage(wait);
     this.later(LOAD_MORE_DELAY_MS, () => {
-      this.loadData();
-      this.loadMore = { afterSeq: this.loadSeq, waited: true, answered: false };
+      wait.waited = true;
+      if (!asksFirst) this.loadNextPage(wait);
+      this.endLoadMoreIfDone();
     });
   }
 
@@ -210,10 +219,57 @@ export class FeedPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Asks for the page after the list, or, while page 1 is under way, once its answer is in. */
+  private loadNextPage(wait: LoadMoreWait): void {
+    if (this.pageOneSeq !== null) {
+      this.deferredLoadMore = wait;
+      return;
+    }
+    const seenLast = this.kind.keepsAllData && (this.allData?.last ?? false);
+    if (seenLast || this.dataList.length === 0) {
+      this.settleLoadMore(wait);
+      return;
+    }
+    this.pageNum += 1;
+    wait.afterSeq = this.loadSeq + 1;
+    this.loadData();
+  }
+
+  /** The load of page 1 is over: a pull-up that waited for it goes on, or ends with it. */
+  private pageOneSettled(seq: number, succeeded: boolean): void {
+    if (this.pageOneSeq !== seq) return;
+    this.pageOneSeq = null;
+    const deferred = this.deferredLoadMore;
+    this.deferredLoadMore = null;
+    if (deferred === null) return;
+    if (succeeded) this.loadNextPage(deferred);
+    else this.settleLoadMore(deferred);
+  }
+
+  /**
+   * Without its route parameter the page can load nothing: it shows the error view instead of
+   * loading forever, and the error goes on to the module's error zone, whose handler reports it
+   * to the host.
+   */
+  private cannotLoad(seq: number, error: unknown): void {
+    this.noteAnswer(seq);
+    this.pageOneSettled(seq, false);
+    this.finishRefresh(false);
+    this.isLoading = false;
+    this.errorState = ErrorState.ERROR;
+    this.dataList = [];
+    this.changed();
+    reportUncaughtError(error);
+  }
+
+  private isSuperseded(seq: number): boolean {
+    return seq < this.currentFrom;
+  }
+
   private handleSuccess(seq: number, pageNum: number, body: JsonMap): void {
     if (this.closed) return;
     this.noteAnswer(seq);
-    if (seq !== this.loadSeq) return;
+    if (this.isSuperseded(seq)) return;
     const heading = this.kind.successLogHeading;
     if (heading !== null) {
       Log.log(heading);
@@ -230,18 +286,19 @@ export class FeedPageState extends ChangeNotifier {
     if (this.kind.keepsAllData) this.allData = record;
     this.finishRefresh(true);
     this.changed();
+    this.pageOneSettled(seq, true);
   }
 
   private handleFailure(seq: number, pageNum: number, failure: BaseResp): void {
     if (this.closed) return;
     this.noteAnswer(seq);
-    if (seq !== this.loadSeq) return;
+    if (this.isSuperseded(seq)) return;
     if (this.kind.logsFailures) Log.log(`这是服务端返回的错误：(${failure.toString()})`);
     this.finishRefresh(false);
     // The failed page is asked for again on the next pull-up rather than skipped.
     if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
     this.later(FAILURE_DELAY_MS, () => {
-      if (seq !== this.loadSeq) return;
+      if (this.isSuperseded(seq)) return;
       this.isLoading = false;
       if (pageNum === 1) {
         this.errorState = ErrorState.ERROR;
@@ -250,6 +307,7 @@ export class FeedPageState extends ChangeNotifier {
         ClazzCircleFlutterPlugin.showToast(this.kind.laterPageToast);
       }
       this.changed();
+      this.pageOneSettled(seq, false);
     });
   }
 
@@ -260,13 +318,10 @@ export class FeedPageState extends ChangeNotifier {
     else this.refreshController.refreshFailed();
   }
 
-  private waitForLoadMore(requested: boolean): void {
-    const wait: LoadMoreWait = { afterSeq: this.loadSeq, waited: false, answered: !requested };
-    this.loadMore = wait;
-    this.later(LOAD_MORE_DELAY_MS, () => {
-      wait.waited = true;
-      this.endLoadMoreIfDone();
-    });
+  /** The pull-up asks for nothing (any more): it ends once its wait is over. */
+  private settleLoadMore(wait: LoadMoreWait): void {
+    wait.answered = true;
+    this.endLoadMoreIfDone();
   }
 
   private noteAnswer(seq: number): void {

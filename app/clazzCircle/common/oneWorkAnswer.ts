@@ -3,18 +3,16 @@ import { JsonFields } from '../../../platform/json/jsonFields';
 import type { JsonMap } from '../../request/body/baseResp';
 import { RequestManager } from '../../request/requestManager';
 import type { FeedRequest } from './feedPageState';
-import { textParam } from './pageData';
+import { requiredTextParam } from './pageData';
 
 /**
  * The one-homework request of both one-homework pages: the route's "targetId" and the page
- * number; nothing is sent when the route has no text "targetId".
+ * number; nothing is sent, and `RouteParameterError` thrown, when the route has no text "targetId".
  */
 export function oneWorkSend(params: RouteParams): FeedRequest['send'] {
   return (pageNum, onSuccess, onFailure) => {
-    const targetId = textParam(params, 'targetId');
-    if (targetId === null) return false;
+    const targetId = requiredTextParam(params, 'targetId');
     RequestManager.fetchClazzCircleOneWork(targetId, pageNum, onSuccess, onFailure);
-    return true;
   };
 }
 

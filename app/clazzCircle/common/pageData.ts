@@ -29,3 +29,39 @@ export function textParam(params: Readonly<Record<string, unknown>>, key: string
   const value = params[key];
   return typeof value === 'string' ? value : null;
 }
+
+/** A route parameter the page cannot load without is missing or of another kind. */
+export class RouteParameterError extends TypeError {
+  constructor(
+    readonly key: string,
+    readonly expected: 'integer' | 'text',
+    value: unknown,
+  ) {
+    super(
+      `route parameter "${key}" must be ${expected === 'integer' ? 'an integer' : 'a text'}, got ${describe(value)}`,
+    );
+    this.name = 'RouteParameterError';
+  }
+}
+
+/** Route parameters come as JSON from the host, so their JSON text names them. */
+function describe(value: unknown): string {
+  return value === undefined ? 'nothing' : (JSON.stringify(value) ?? typeof value);
+}
+
+/** The route's integer parameter; throws `RouteParameterError` when it is missing or no integer. */
+export function requiredIntegerParam(
+  params: Readonly<Record<string, unknown>>,
+  key: string,
+): number {
+  const value = integerParam(params, key);
+  if (value === null) throw new RouteParameterError(key, 'integer', params[key]);
+  return value;
+}
+
+/** The route's text parameter; throws `RouteParameterError` when it is missing or no text. */
+export function requiredTextParam(params: Readonly<Record<string, unknown>>, key: string): string {
+  const value = textParam(params, key);
+  if (value === null) throw new RouteParameterError(key, 'text', params[key]);
+  return value;
+}

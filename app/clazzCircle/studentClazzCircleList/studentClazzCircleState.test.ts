@@ -48,6 +48,7 @@ describe('opening', () => {
   it.each([[{}], [{ clazzId: '2001' }], [{ clazzId: 20.5 }]])(
     'shows the error view for the route %j',
     (params) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const requests = captureRequests('fetchStudentClazzCircleList');
       const state = new StudentClazzCircleState(params);
       state.start();

@@ -6,7 +6,7 @@ import { ZBSRouter } from '../../route/router';
 import { Log } from '../../utils/logger';
 import { clazzCircleTrack } from '../common/clazzCircleTrack';
 import { FeedPageKinds, FeedPageState } from '../common/feedPageState';
-import { integerParam, readPageData } from '../common/pageData';
+import { readPageData, requiredIntegerParam } from '../common/pageData';
 import { SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 
@@ -25,10 +25,8 @@ export class StudentClazzCircleState {
   constructor(params: RouteParams) {
     this.feed = new FeedPageState(FeedPageKinds.studentClazzCircle, {
       send: (pageNum, onSuccess, onFailure) => {
-        const clazzId = integerParam(params, 'clazzId');
-        if (clazzId === null) return false;
+        const clazzId = requiredIntegerParam(params, 'clazzId');
         RequestManager.fetchStudentClazzCircleList(clazzId, pageNum, onSuccess, onFailure);
-        return true;
       },
       read: (body) => readPageData(body),
     });

@@ -14,7 +14,6 @@ export class StudentMyClazzCircleState {
   readonly feed = new FeedPageState(FeedPageKinds.studentMy, {
     send: (pageNum, onSuccess, onFailure) => {
       RequestManager.fetchStudentClazzCircleMy(pageNum, onSuccess, onFailure);
-      return true;
     },
     read: (body) => readPageData(body),
   });

@@ -126,6 +126,35 @@ describe('answers', () => {
     expect(state.feed.dataList).toHaveLength(4);
     expect(state.feed.isLoading).toBe(false);
   });
+
+  it('lets a pull-up during the reload on appear wait for it: new page 1, then page 2', async () => {
+    new ZBRouter(fakeContext().context);
+    /** Page `n` of the homework's dynamics, ten of `tids` each. */
+    const page = (tids: string[], n: number) =>
+      detailBody({
+        pageData: {
+          content: tids.slice((n - 1) * 10, n * 10).map((tid) => ({ tid })),
+          last: tids.length <= n * 10,
+        },
+      });
+    let tids = Array.from({ length: 30 }, (_, i) => `t${i}`);
+    const state = open();
+    requests[0].succeed(page(tids, 1));
+    state.feed.onLoading();
+    requests[1].succeed(page(tids, 2));
+    await vi.advanceTimersByTimeAsync(1000);
+    // Back from the homework, which the pupil has just done: a new dynamic heads the list.
+    tids = ['mine', ...tids];
+    await host.invoke('com.quillon.flutter.router', 'leftCycleObserver', { state: 'appear' });
+    state.feed.onLoading();
+    expect(requests.map((request) => request.args[1])).toEqual(['1', '2', '1']);
+    requests[2].succeed(page(tids, 1));
+    expect(requests.map((request) => request.args[1])).toEqual(['1', '2', '1', '2']);
+    requests[3].succeed(page(tids, 2));
+    const shown = state.feed.dataList.map((dynamic) => dynamic.tid);
+    expect(shown).toEqual(tids.slice(0, 20));
+    expect(new Set(shown).size).toBe(shown.length);
+  });
 });
 
 describe('header button', () => {

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../platform/navigator/types';
 import { RequestManager } from '../../request/requestManager';
 import { ZBSRouter } from '../../route/router';
 import { FeedPageKinds, FeedPageState } from '../common/feedPageState';
-import { integerParam, readPageData, textParam } from '../common/pageData';
+import { integerParam, readPageData, requiredIntegerParam, textParam } from '../common/pageData';
 import { SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 
@@ -26,9 +26,8 @@ export class TeacherClazzCircleState {
     this.clazzId = integerParam(params, 'clazzId');
     this.feed = new FeedPageState(FeedPageKinds.teacherClazzCircle, {
       send: (pageNum, onSuccess, onFailure) => {
-        if (this.clazzId === null) return false;
-        RequestManager.fetchTeacherClazzCircleList(this.clazzId, pageNum, onSuccess, onFailure);
-        return true;
+        const clazzId = requiredIntegerParam(params, 'clazzId');
+        RequestManager.fetchTeacherClazzCircleList(clazzId, pageNum, onSuccess, onFailure);
       },
       read: (body) => readPageData(body),
     });

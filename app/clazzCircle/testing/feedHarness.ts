@@ -7,6 +7,7 @@ import type { OnFailure, OnSuccess } from '../../request/requestCore';
 import { RequestManager } from '../../request/requestManager';
 import { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 import type { FeedRequest } from '../common/feedPageState';
+import { RouteParameterError } from '../common/pageData';
 
 /** How a test answers a held request. */
 interface AnswerHandles {
@@ -44,13 +45,12 @@ export interface SentPage {
  */
 export class FakeFeedRequest implements FeedRequest {
   readonly sent: SentPage[] = [];
-  /** False makes every send report a missing route parameter. */
+  /** False makes every send throw as a page does without its route parameter. */
   parameterOk = true;
 
-  send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): boolean {
-    if (!this.parameterOk) return false;
+  send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    if (!this.parameterOk) throw new RouteParameterError('clazzId', 'integer', undefined);
     this.sent.push({ pageNum, ...answerHandles(onSuccess, onFailure) });
-    return true;
   }
 
   read(body: JsonMap): StudentClazzDynamicsListModel {
