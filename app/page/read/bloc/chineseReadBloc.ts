@@ -31,6 +31,7 @@ import {
   gapItem,
   idsWithGaps,
   isGapId,
+  RecordState,
 } from './chineseReadData';
 import { defaultReadBlocServices } from './readBlocServices';
 import type { ReadBlocServices } from './readBlocServices';
@@ -332,7 +333,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
       item.isRead = this.data.isRead;
       items.set(id, item);
     }
-    if (this.data.hasHistory && !this.isVideo) this.data.recordState = 2;
+    if (this.data.hasHistory && !this.isVideo) this.data.recordState = RecordState.idle;
     this.data.pageState = PageState.SUCCESS;
     this.data.pageData = new ChineseReadPageData(items, ids, paragraphs.eids);
     this.publish();

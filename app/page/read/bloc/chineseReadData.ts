@@ -2,21 +2,9 @@ import { PageState } from '../../../bloc/pageState';
 import { ZbWordsAnalysisModel } from '../../../wordAnalysis/zbWordsAnalysisModel';
 import { ReadItemData } from '../data/readItemData';
 
-/**
- * Values of `recordState`: 1 preview, 2 idle, 3 recording (from the engine's "begin"),
- * 5 scoring (from "record_end" until the result). 4 is never written; the paragraph card
- * alone tests for it. The page is busy in 3 and 5.
- */
-export const RecordState = {
-  preview: 1,
-  idle: 2,
-  recording: 3,
-  scoring: 5,
-} as const;
+import { RecordState } from '../common/recordStates';
 
-export function isBusy(recordState: number): boolean {
-  return recordState === RecordState.recording || recordState === RecordState.scoring;
-}
+export { isBusy, RecordState } from '../common/recordStates';
 
 /** The paragraphs of a successful load. */
 export class ChineseReadPageData {

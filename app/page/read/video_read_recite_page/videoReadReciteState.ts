@@ -27,11 +27,11 @@ import { getOralError, readingSayLog, showStar } from '../utils';
 import type { VideoPageOperations } from '../widgets/readPageScope';
 import { timeTick } from '../widgets/readPageScope';
 import { isSuccess } from '../common/oralEvents';
+import { VideoRecordState } from '../common/recordStates';
 import { VideoRecordHomeworkPlugin } from '../common/videoRecordHomeworkPlugin';
 import type { VideoInitParams, VideoParagraphParams } from '../common/videoRecordHomeworkPlugin';
 
-/** Record states of the video page: ready to record, idle, recording or live score. */
-export const VideoRecordState = { ready: 1, idle: 2, recording: 3 } as const;
+export { VideoRecordState } from '../common/recordStates';
 
 /** The submit button ignores the host's calls this long after an accepted one. */
 export const SUBMIT_DEBOUNCE_MS = 500;

@@ -4,6 +4,7 @@ import { color } from '../../../../platform/color';
 import { scaledFontSize } from '../../../../platform/media/mediaData';
 import { useListenable } from '../../../../platform/notifiers';
 import type { ValueNotifier } from '../../../../platform/notifiers';
+import { isCardRecording, RecordState } from '../common/recordStates';
 import type { ReadItemData } from '../data/readItemData';
 import { readingSayLog } from '../utils';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
@@ -11,8 +12,8 @@ import { ReadWidgetsAssets, ReadWidgetsTheme } from './readWidgetsTheme';
 
 /** The hint control's looks: 1 grey icon, 2 active icon, 3 countdown badge, 4 hint count. */
 export function tipState(recordState: number, tipShown: boolean): 1 | 2 | 3 | 4 {
-  if (recordState === 1) return 1;
-  if (recordState === 3 || recordState === 4) return tipShown ? 3 : 2;
+  if (recordState === RecordState.preview) return 1;
+  if (isCardRecording(recordState)) return tipShown ? 3 : 2;
   return 4;
 }
 

@@ -17,6 +17,7 @@ import type { ReadItemData } from '../data/readItemData';
 import type { Result } from '../data/oralCompleteResponse';
 import { readingSayLog } from '../utils';
 import { ItemPlayIconWidget } from './PlayIcon';
+import { isCardIdle, isCardRecording, RecordState } from '../common/recordStates';
 import { ReciteTipsWidget } from './ReciteTipsWidget';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
 import type { ReadRecordListenable } from './readPageScope';
@@ -25,7 +26,7 @@ import { ReadWidgetsAssets, ReadWidgetsTheme, starAsset } from './readWidgetsThe
 
 export interface WordTextWidgetProps {
   readonly data: ReadItemData;
-  /** 1 preview, 2 idle, 3 recording, 5 scoring; 4 also counts as recording. */
+  /** A `RecordState` of the audio page or a `VideoRecordState` of the video page. */
   readonly recordStateNotifier: ValueNotifier<number>;
   readonly isPrepareState: boolean;
   /** The id of the paragraph whose model reading plays, "playOral", or a time stamp. */
@@ -47,9 +48,7 @@ export interface WordTextWidgetProps {
 const counted = new WeakSet<ReadItemData>();
 
 /** Whether the record state lets the pupil play, tap or select. */
-function idle(state: number): boolean {
-  return state === 1 || state === 2;
-}
+const idle = isCardIdle;
 
 function intermediate(result: Result | null | undefined): result is Result {
   return !!result && result.isIntermediateResult;
@@ -89,10 +88,10 @@ export function WordTextWidget(props: WordTextWidgetProps) {
     const { data: item } = latest.current.props;
     if (item.isRead || !item.selected) return;
     const state = recordStateNotifier.value;
-    if (state === 3 || state === 4) {
+    if (isCardRecording(state)) {
       card.sawRecording = true;
       rebuild();
-    } else if (state === 2 && card.sawRecording) {
+    } else if (state === RecordState.idle && card.sawRecording) {
       rebuild();
     }
   });
@@ -263,7 +262,7 @@ function CardText(props: WordTextWidgetProps & { readonly recordState: number })
     if (intermediate(data.liveResult) && isNeedStreamVersion) {
       const covered =
         !isPrepareState &&
-        recordState !== 3 &&
+        recordState !== RecordState.recording &&
         ((data.selected && !idle(recordState)) || (!data.selected && !answered));
       return (
         <Covered covered={covered} selected={data.selected}>

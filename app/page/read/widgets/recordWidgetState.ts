@@ -3,8 +3,9 @@ import type { ReadItemData } from '../data/readItemData';
 import type { ReadPageOperations, ReadRecordListenable } from './readPageScope';
 import { timeTick } from './readPageScope';
 
-/** Record states of the reading page: 1 preview, 2 idle, 3 recording, 5 scoring. */
-export const RecordState = { preview: 1, idle: 2, recording: 3, scoring: 5 } as const;
+import { RecordState } from '../common/recordStates';
+
+export { RecordState } from '../common/recordStates';
 
 /** "can" or "cannotClickRecord": whether the record button accepts a tap. */
 export const RECORD_BUTTON_BLOCKED = 'cannotClickRecord';
