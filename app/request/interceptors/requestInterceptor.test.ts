@@ -6,9 +6,10 @@ import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { Api } from '../api';
 import { setApiHosts } from '../apiHosts';
-import { connectAndroidHost } from '../testing/loopbackService';
+import { connectAndroidHost, HOST_VALUES } from '../testing/loopbackService';
 import { RequestInterceptors } from './requestInterceptor';
 import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
+import { RoundTripHost } from '../../../bridges/common_plugin/roundTripHost';
 
 function config(overrides: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
   return {
@@ -95,5 +96,76 @@ describe('RequestInterceptors.onRequest', () => {
   ])('fails a request %s before asking for the signature', async (_case, request) => {
     await expect(RequestInterceptors.onRequest(request)).rejects.toBeInstanceOf(Error);
     expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig')).toEqual([]);
+  });
+});
+
+describe('the host round trips of a request', () => {
+  /** Everything the native envelope asks besides the signature, with the environment. */
+  const NATIVE_VALUES = [
+    'getAppKey',
+    'getChannel',
+    'getDeviceId',
+    'getDeviceModel',
+    'getEnv',
+    'getProductId',
+    'getSessionKey',
+    'getVersion',
+  ];
+  const heldHost = () =>
+    new RoundTripHost().holdAnswers(COMMON_PLUGIN_CHANNEL, HOST_VALUES).connect();
+
+  it('asks for the environment and the envelope values in one round trip, then signs the same parameters as ever', async () => {
+    const held = heldHost();
+    const done = RequestInterceptors.onRequest(
+      config({
+        data: new Map([
+          ['b', '2'],
+          ['a', '1'],
+        ]),
+      }),
+    );
+    await expect(held.roundTripsUntil('getSig')).resolves.toEqual([NATIVE_VALUES, ['getSig']]);
+    const [sigCall] = held.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig');
+    expect(Object.entries((sigCall.args as { params: Record<string, unknown> }).params)).toEqual([
+      ['a', '1'],
+      ['app_key', 'app-key-1'],
+      ['b', '2'],
+      ['session_key', 'sk-9f3e1c77'],
+    ]);
+    expect([...((await done).data as Map<string, unknown>)]).toEqual([
+      ['a', '1'],
+      ['app_key', 'app-key-1'],
+      ['b', '2'],
+      ['session_key', 'sk-9f3e1c77'],
+      ['sig', 'signature-1'],
+      ['uuid', 'device-1'],
+      ['model', 'Pixel 8'],
+      ['sys', 'android'],
+      ['ver', '2.4.0'],
+      ['channel', '202001'],
+      ['app_product_id', '200'],
+    ]);
+  });
+
+  it('lets every request ask the host itself, two requests at once in the same round trips', async () => {
+    const held = heldHost();
+    const both = Promise.all([
+      RequestInterceptors.onRequest(config({})),
+      RequestInterceptors.onRequest(config({})),
+    ]);
+    await expect(held.roundTripsUntil('getSig')).resolves.toEqual([
+      NATIVE_VALUES.flatMap((method) => [method, method]),
+      ['getSig', 'getSig'],
+    ]);
+    await both;
+  });
+
+  it('completes the page envelope in one round trip, without a signature', async () => {
+    const held = heldHost();
+    const done = RequestInterceptors.onRequest(config({ extra: { IS_NATIVE_API_TYPE: false } }));
+    await expect(held.roundTripsUntil('getSig')).resolves.toEqual([
+      ['getAppKey', 'getDeviceId', 'getEnv', 'getOs', 'getVersion'],
+    ]);
+    expect((await done).data).toBeInstanceOf(Map);
   });
 });

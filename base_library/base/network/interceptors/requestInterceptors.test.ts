@@ -3,6 +3,7 @@ import { AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedHost } from '../../../../platform/channels/scriptedHost';
+import { RoundTripHost } from '../../../../bridges/common_plugin/roundTripHost';
 import { COMMON_PLUGIN_CHANNEL } from '../../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { onPhone, useBaseTestBed } from '../../testing/baseTestBed';
 import { Api } from '../api';
@@ -155,6 +156,62 @@ describe('RequestInterceptors', () => {
     ]);
     expect(bed.printed.join('\n')).not.toContain('SECRET-session-value');
     expect(bed.printed.join('\n')).toContain('SE***');
+  });
+
+  it('asks the host for every value of a request in one round trip, each once, then for the signature', async () => {
+    onPhone('ios');
+    const host = new RoundTripHost()
+      .holdAnswers(COMMON_PLUGIN_CHANNEL, {
+        getEnv: 1,
+        getVersion: '4.1.0',
+        getAppKey: 'app-key',
+        getProxy: '',
+        getSessionKey: 'session',
+        getSig: 'host-sig',
+        getDeviceId: 'dev-1',
+        getDeviceModel: 'Phone',
+        getChannel: 'ch',
+        getProductId: '201',
+      })
+      .connect();
+    const done = interceptors.onRequest(
+      request({ method: 'post', data: new Map<string, unknown>([['id', 'q-1']]) }),
+    );
+    await expect(host.roundTripsUntil('getSig')).resolves.toEqual([
+      [
+        'getAppKey',
+        'getChannel',
+        'getDeviceId',
+        'getDeviceModel',
+        'getEnv',
+        'getProductId',
+        'getProxy',
+        'getSessionKey',
+        'getVersion',
+      ],
+      ['getSig'],
+    ]);
+    expect(
+      Object.entries(
+        (host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig')[0].args as { params: object }).params,
+      ),
+    ).toEqual([
+      ['app_key', 'app-key'],
+      ['id', 'q-1'],
+      ['session_key', 'session'],
+    ]);
+    expect(entries((await done).data)).toEqual([
+      ['app_key', 'app-key'],
+      ['app_product_id', '201'],
+      ['channel', 'ch'],
+      ['id', 'q-1'],
+      ['model', 'Phone'],
+      ['session_key', 'session'],
+      ['sig', 'host-sig'],
+      ['sys', 'ios'],
+      ['uuid', 'dev-1'],
+      ['ver', '4.1.0'],
+    ]);
   });
 
   it('never writes a signing key into the log', async () => {

@@ -48,6 +48,41 @@ function setUnlessPresent(params: Map<string, unknown>, name: string, value: unk
   if (!params.has(name)) params.set(name, value);
 }
 
+/** The host values one request needs besides its signature. */
+interface HostValues {
+  readonly env: number;
+  readonly version: string;
+  readonly osType: string;
+  readonly appKey: string;
+  readonly proxy: string;
+  readonly sessionKey: string;
+  readonly deviceId: string;
+  readonly model: string;
+  readonly channel: string;
+  readonly productId: string;
+}
+
+/**
+ * Asks for all of them at once, each once per request: none depends on another, and on a phone
+ * every host round trip costs far more than the request itself. Only the signature waits.
+ */
+async function askHostValues(): Promise<HostValues> {
+  const [env, version, osType, appKey, proxy, sessionKey, deviceId, model, channel, productId] =
+    await Promise.all([
+      CommonPluginMethod.getEnv(),
+      CommonPluginMethod.getVersion(),
+      CommonPluginMethod.getOsType(),
+      CommonPluginMethod.getAppKey(),
+      CommonPluginMethod.getProxy(),
+      CommonPluginMethod.getSessionKey(),
+      CommonPluginMethod.getDeviceId(),
+      CommonPluginMethod.getDeviceModel(),
+      CommonPluginMethod.getChannel(),
+      CommonPluginMethod.getProductId(),
+    ]);
+  return { env, version, osType, appKey, proxy, sessionKey, deviceId, model, channel, productId };
+}
+
 /**
  * Prepares every request of the base stack: the API host of the current environment, the
  * proxy, the user-agent text, the common parameters, the signature and the device fields, all
@@ -58,13 +93,8 @@ export class RequestInterceptors {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     Log.log('RequestInterceptors Start.........');
-    const [env, version, osType, appKey, proxy] = await Promise.all([
-      CommonPluginMethod.getEnv(),
-      CommonPluginMethod.getVersion(),
-      CommonPluginMethod.getOsType(),
-      CommonPluginMethod.getAppKey(),
-      CommonPluginMethod.getProxy(),
-    ]);
+    const values = await askHostValues();
+    const { env, version, osType, appKey, proxy } = values;
     const extra = extraOf(config);
     config.baseURL = Api.getHost(hostTypeOf(extra), env);
 
@@ -91,7 +121,7 @@ export class RequestInterceptors {
     Log.log(`<><><> : --> data ：${isPost ? paramsForLog(params) : ''}`);
     Log.log(`<><><> : --> header ：${textOf(config.headers.toJSON())}`);
 
-    const sorted = await RequestInterceptors.addCommonParams(params, extra);
+    const sorted = await RequestInterceptors.addCommonParams(params, extra, values);
     if (isPost) config.data = sorted;
     else config.params = sorted;
     Log.log(`<><><> :--> addParams - params ： ${paramsForLog(sorted)}`);
@@ -101,13 +131,10 @@ export class RequestInterceptors {
   private static async addCommonParams(
     params: Map<string, unknown>,
     extra: Readonly<Record<string, unknown>>,
+    values: HostValues,
   ): Promise<Map<string, unknown>> {
-    const [appKey, sessionKey] = await Promise.all([
-      CommonPluginMethod.getAppKey(),
-      CommonPluginMethod.getSessionKey(),
-    ]);
-    setUnlessPresent(params, 'app_key', appKey);
-    if (extra.needSessionKey !== false) setUnlessPresent(params, 'session_key', sessionKey);
+    setUnlessPresent(params, 'app_key', values.appKey);
+    if (extra.needSessionKey !== false) setUnlessPresent(params, 'session_key', values.sessionKey);
 
     const signed = sortedByKey(params);
     Log.log(`addCommonParams::common sig value ${paramsForLog(signed)}`);
@@ -115,24 +142,16 @@ export class RequestInterceptors {
     Log.log(`addCommonParams::sig ${sig}`);
     setUnlessPresent(signed, 'sig', sig);
 
-    const [deviceId, model, osType, version, channel, productId] = await Promise.all([
-      CommonPluginMethod.getDeviceId(),
-      CommonPluginMethod.getDeviceModel(),
-      CommonPluginMethod.getOsType(),
-      CommonPluginMethod.getVersion(),
-      CommonPluginMethod.getChannel(),
-      CommonPluginMethod.getProductId(),
-    ]);
     // Travels with the request without being covered by the signature.
     const unsigned = extra.noNeedSignParams;
     if (isRequestParams(unsigned))
       for (const [name, value] of toParamMap(unsigned)) signed.set(name, value);
-    setUnlessPresent(signed, 'uuid', deviceId);
-    setUnlessPresent(signed, 'model', model);
-    setUnlessPresent(signed, 'sys', osType);
-    setUnlessPresent(signed, 'ver', version);
-    setUnlessPresent(signed, 'channel', channel);
-    setUnlessPresent(signed, 'app_product_id', productId);
+    setUnlessPresent(signed, 'uuid', values.deviceId);
+    setUnlessPresent(signed, 'model', values.model);
+    setUnlessPresent(signed, 'sys', values.osType);
+    setUnlessPresent(signed, 'ver', values.version);
+    setUnlessPresent(signed, 'channel', values.channel);
+    setUnlessPresent(signed, 'app_product_id', values.productId);
     const sent = sortedByKey(signed);
     Log.log(`addCommonParams::common value ${paramsForLog(sent)}`);
     return sent;
