@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './refreshController';
 import { RefreshList } from './RefreshList';
@@ -107,5 +108,40 @@ describe('RefreshList load-more', () => {
     act(() => controller.loadComplete());
     scrollable(list, 600);
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshList drawing', () => {
+  function list(renderItem: (item: string) => ReactNode, items: readonly string[]) {
+    return (
+      <RefreshList
+        controller={controller}
+        items={items}
+        itemsVersion={0}
+        itemKey={(item) => item}
+        renderItem={renderItem}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => undefined}
+        onLoading={() => undefined}
+        header={() => null}
+        footer={() => null}
+        headerHeight={60}
+        footerHeight={60}
+      />
+    );
+  }
+  const controller = new RefreshController();
+
+  it('draws an item again when its drawing function changes, not on every rebuild', () => {
+    const items = ['a', 'b'];
+    const narrow = vi.fn((item: string) => <p>{item}:390</p>);
+    const view = render(list(narrow, items));
+    view.rerender(list(narrow, [...items]));
+    expect(narrow).toHaveBeenCalledTimes(2);
+    // What the items are drawn from beside themselves changed: a new function carries it.
+    view.rerender(list((item) => <p>{item}:768</p>, items));
+    expect(screen.getByText('a:768')).toBeInTheDocument();
+    expect(screen.getByText('b:768')).toBeInTheDocument();
   });
 });

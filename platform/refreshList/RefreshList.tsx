@@ -14,9 +14,14 @@ const SPRING_MS = 200;
 export interface RefreshListProps<T> {
   readonly controller: RefreshController;
   readonly items: readonly T[];
-  /** Changes whenever an item needs to be drawn again; items are not redrawn otherwise. */
+  /** Changes whenever items changed in place and need to be drawn again. */
   readonly itemsVersion: number;
   readonly itemKey: (item: T, index: number) => string;
+  /**
+   * Draws an item. A new function draws every item again, since what it draws from beside the
+   * item (the screen's width, say) may have changed: keep the same function (`useCallback`) while
+   * that stays the same, or every render of the page draws the whole list.
+   */
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly enablePullDown: boolean;
   readonly enablePullUp: boolean;
@@ -204,7 +209,10 @@ interface ItemSlotProps {
   readonly render: (item: unknown, index: number) => ReactNode;
 }
 
-/** One item, drawn again only when it, its place or the list's version changes. */
+/**
+ * One item, drawn again only when it, its place, the list's version or the drawing function
+ * changes.
+ */
 const ItemSlot = memo(
   function ItemSlot({ item, index, estimated, render }: ItemSlotProps) {
     return (
@@ -220,5 +228,6 @@ const ItemSlot = memo(
     before.item === after.item &&
     before.index === after.index &&
     before.version === after.version &&
+    before.render === after.render &&
     before.estimated === after.estimated,
 );

@@ -1,4 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { MediaDataOverride } from '../../../platform/media/MediaDataOverride';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import StudentClazzCircle from '../studentClazzCircleList/StudentClazzCircle';
@@ -125,5 +128,38 @@ describe('app bars under the host status bar', () => {
     expect(bar.style.paddingTop).toBe('24px');
     expect(bar.style.background).not.toBe('');
     expect(toolbar.style.height).toBe('56px');
+  });
+});
+
+describe('after a resize', () => {
+  /** The page on a screen whose width the test changes, as a window resize does. */
+  let resize: (width: number) => void = () => undefined;
+  function Screen({ children }: { children: ReactNode }) {
+    const [width, setWidth] = useState(390);
+    resize = setWidth;
+    return <MediaDataOverride change={() => ({ width })}>{children}</MediaDataOverride>;
+  }
+
+  it.each([
+    [
+      'the class feed',
+      'fetchStudentClazzCircleList',
+      <StudentClazzCircle key="l" params={{ clazzId: 2001 }} />,
+      48,
+    ],
+    ['the own dynamics', 'fetchStudentClazzCircleMy', <StudentMyClazzCircle key="m" />, 80],
+  ] as const)('%s draws its medal pictures at the new width', (_name, endpoint, page, inset) => {
+    const requests = captureRequests(endpoint);
+    renderPage(<Screen>{page}</Screen>);
+    act(() =>
+      requests[0].succeed(
+        pageBody(3, { first: true }, { spatialType: 'STUDENTMEDAL', medalImgUrl: 'm.png' }),
+      ),
+    );
+    const widths = () =>
+      screen.getAllByTestId('medal-picture').map((picture) => picture.style.width);
+    expect(widths()).toEqual(Array(3).fill(`${390 - inset}px`));
+    act(() => resize(768));
+    expect(widths()).toEqual(Array(3).fill(`${768 - inset}px`));
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
@@ -11,6 +11,7 @@ import { CircleColors } from '../common/clazzCircleTheme';
 import { PageType } from '../common/errorState';
 import { LoadingContainer } from '../common/LoadingContainer';
 import { usePageState } from '../common/usePageState';
+import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { CircleItem } from './CircleItem';
 import { StudentClazzCircleState } from './studentClazzCircleState';
 
@@ -27,6 +28,19 @@ export default function StudentClazzCircle({ params }: StudentClazzCircleProps) 
   useListenable(state.showTopImage);
   Log.log('执行了bulid方法');
   const screenWidth = context.media.width;
+  // Kept while the width stays, so that a rebuild of the page (a scroll showing or hiding the
+  // header picture) does not draw every card again, and a resize does.
+  const renderItem = useCallback(
+    (dynamic: StudentClazzOneDynamicModel, index: number) => (
+      <CircleItem
+        dynamic={dynamic}
+        index={index}
+        screenWidth={screenWidth}
+        onTap={(tapped) => state.tapCard(tapped, context)}
+      />
+    ),
+    [screenWidth, state, context],
+  );
   return (
     <CirclePageFrame background={CircleColors.studentPage} fixedTextScale>
       <TopBlock showTopImage={state.showTopImage.value} onMine={() => state.openMyDynamics()} />
@@ -42,14 +56,7 @@ export default function StudentClazzCircle({ params }: StudentClazzCircleProps) 
               idleText="下拉刷新"
               scrollRef={scrollRef}
               onScroll={(offset) => state.onScroll(offset)}
-              renderItem={(dynamic, index) => (
-                <CircleItem
-                  dynamic={dynamic}
-                  index={index}
-                  screenWidth={screenWidth}
-                  onTap={(tapped) => state.tapCard(tapped, context)}
-                />
-              )}
+              renderItem={renderItem}
             />
           }
         />

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { useBuildContext } from '../../../platform/buildContext';
 import { scaledFontSize } from '../../../platform/media/mediaData';
@@ -23,6 +24,18 @@ export default function StudentMyClazzCircle() {
   const state = usePageState(() => new StudentMyClazzCircleState());
   useListenable(state.feed);
   const screenWidth = context.media.width;
+  // Kept while the width stays: a resize draws the rows again with their new medal width.
+  const renderItem = useCallback(
+    (dynamic: StudentClazzOneDynamicModel, index: number) => (
+      <MyOneWorkItem
+        dynamic={dynamic}
+        index={index}
+        screenWidth={screenWidth}
+        onTap={() => state.tapRow(dynamic, context)}
+      />
+    ),
+    [screenWidth, state, context],
+  );
   return (
     <CirclePageFrame background={CircleColors.white} fixedTextScale>
       <CircleAppBar
@@ -43,14 +56,7 @@ export default function StudentMyClazzCircle() {
               emptyText="暂无个人动态哦~"
               pageType={PageType.STUDENT}
               idleText="下拉刷新"
-              renderItem={(dynamic, index) => (
-                <MyOneWorkItem
-                  dynamic={dynamic}
-                  index={index}
-                  screenWidth={screenWidth}
-                  onTap={() => state.tapRow(dynamic, context)}
-                />
-              )}
+              renderItem={renderItem}
             />
           }
         />

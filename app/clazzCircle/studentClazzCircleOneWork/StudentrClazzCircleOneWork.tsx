@@ -27,6 +27,11 @@ export interface StudentrClazzCircleOneWorkProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** A row draws from its dynamic only: one function for the page's life. */
+function renderOneWorkItem(dynamic: StudentClazzOneDynamicModel) {
+  return <OneWorkItem dynamic={dynamic} />;
+}
+
 /** One homework's dynamics for a pupil. */
 export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCircleOneWorkProps) {
   const context = useBuildContext();
@@ -51,7 +56,7 @@ export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCirc
           emptyText="暂无作业动态哦~"
           pageType={PageType.STUDENT}
           idleText="下拉刷新"
-          renderItem={(dynamic) => <OneWorkItem dynamic={dynamic} />}
+          renderItem={renderOneWorkItem}
         />
       </div>
     </div>

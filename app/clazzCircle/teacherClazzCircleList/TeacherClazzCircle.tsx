@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import type { RouteParams } from '../../../bridges/router/zbRouter';
 import { useBuildContext } from '../../../platform/buildContext';
@@ -28,6 +29,12 @@ export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) 
   const context = useBuildContext();
   const state = usePageState(() => new TeacherClazzCircleState(params));
   useListenable(state.feed);
+  const renderItem = useCallback(
+    (dynamic: StudentClazzOneDynamicModel) => (
+      <TeacherCircleItem dynamic={dynamic} onTap={() => state.tapCard(dynamic, context)} />
+    ),
+    [state, context],
+  );
   return (
     <CirclePageFrame background={CircleColors.teacherBand} fixedTextScale={false}>
       <CircleAppBar
@@ -66,12 +73,7 @@ export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) 
               emptyText="暂无班级动态哦~"
               pageType={PageType.TEACHER}
               idleText="正在刷新...."
-              renderItem={(dynamic) => (
-                <TeacherCircleItem
-                  dynamic={dynamic}
-                  onTap={() => state.tapCard(dynamic, context)}
-                />
-              )}
+              renderItem={renderItem}
             />
           }
         />

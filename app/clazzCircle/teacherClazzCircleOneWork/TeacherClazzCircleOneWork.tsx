@@ -23,6 +23,11 @@ export interface TeacherClazzCircleOneWorkProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** A row draws from its dynamic and its place only: one function for the page's life. */
+function renderOneWorkItem(dynamic: StudentClazzOneDynamicModel, index: number) {
+  return <OneWorkItem dynamic={dynamic} first={index === 0} />;
+}
+
 /** One homework's dynamics for a teacher. */
 export default function TeacherClazzCircleOneWork({ params }: TeacherClazzCircleOneWorkProps) {
   const context = useBuildContext();
@@ -40,7 +45,7 @@ export default function TeacherClazzCircleOneWork({ params }: TeacherClazzCircle
           emptyText="暂无作业动态哦~"
           pageType={PageType.TEACHER}
           idleText="正在刷新...."
-          renderItem={(dynamic, index) => <OneWorkItem dynamic={dynamic} first={index === 0} />}
+          renderItem={renderOneWorkItem}
         />
       </div>
     </div>
