@@ -20,7 +20,13 @@ describe('readConfig', () => {
       localSigningKeys: [],
       allowLocalSignature: false,
       hostOrigin: '',
+      mediaBudgetBytes: 4096 * 1024 * 1024,
     });
+  });
+
+  it('reads the media budget in megabytes', () => {
+    expect(readConfig({ ...baseEnv, MEDIA_BUDGET_MB: '12' }).mediaBudgetBytes).toBe(12582912);
+    expect(readConfig({ ...baseEnv, MEDIA_BUDGET_MB: '0' }).mediaBudgetBytes).toBe(0);
   });
 
   it('leaves local signatures off when only the keys are given', () => {
@@ -72,6 +78,9 @@ describe('readConfig', () => {
       /VITE_HOST_ORIGIN/,
     ],
     ['a host origin that is no URL', { VITE_HOST_ORIGIN: '127.0.0.1:5173' }, /VITE_HOST_ORIGIN/],
+    ['a media budget in other units', { MEDIA_BUDGET_MB: '2G' }, /MEDIA_BUDGET_MB/],
+    ['a negative media budget', { MEDIA_BUDGET_MB: '-1' }, /MEDIA_BUDGET_MB/],
+    ['a media budget past any disk', { MEDIA_BUDGET_MB: '1e30' }, /MEDIA_BUDGET_MB/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readConfig({ ...baseEnv, ...env })).toThrow(message);
   });

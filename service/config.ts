@@ -17,7 +17,12 @@ export interface ServiceConfig {
   readonly allowLocalSignature: boolean;
   /** Origin of the host page when it is not served from here ("" when it is). */
   readonly hostOrigin: string;
+  /** Bytes the uploaded recordings and videos of the data folder may take together. */
+  readonly mediaBudgetBytes: number;
 }
+
+/** The media budget when `MEDIA_BUDGET_MB` is not set: room for some hundred homework videos. */
+export const defaultMediaBudgetMb = 4096;
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -63,6 +68,7 @@ export function readConfig(env: Environment): ServiceConfig {
     localSigningKeys,
     allowLocalSignature,
     hostOrigin: readOrigin('VITE_HOST_ORIGIN', env.VITE_HOST_ORIGIN),
+    mediaBudgetBytes: readMegabytes('MEDIA_BUDGET_MB', env.MEDIA_BUDGET_MB, defaultMediaBudgetMb),
   };
 }
 
@@ -76,7 +82,8 @@ export function describeConfig(config: ServiceConfig): string {
   const local = config.allowLocalSignature
     ? `accepted (${config.localSigningKeys.length} keys)`
     : 'refused';
-  return `data folder ${config.dataDir}, local signatures ${local}`;
+  const budget = Math.round(config.mediaBudgetBytes / 1024 / 1024);
+  return `data folder ${config.dataDir} (media up to ${budget} MB), local signatures ${local}`;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -91,6 +98,16 @@ function readPort(value: string | undefined): number {
     throw new SettingError(`PORT must be a port number from 0 to 65535, not "${text}"`);
   }
   return port;
+}
+
+function readMegabytes(name: string, value: string | undefined, fallback: number): number {
+  const text = nonEmpty(value)?.trim();
+  if (text === undefined) return fallback * 1024 * 1024;
+  const megabytes = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(megabytes * 1024 * 1024)) {
+    throw new SettingError(`${name} must be a whole number of megabytes, not "${text}"`);
+  }
+  return megabytes * 1024 * 1024;
 }
 
 function readFlag(name: string, value: string | undefined, fallback: boolean): boolean {

@@ -1,9 +1,8 @@
 import { readdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import Fastify from 'fastify';
-import { installErrorHandlers } from './errors';
-import { recordingLimit, recordings } from './recordings';
+import { uploadRefusals } from './mediaUploads';
+import { recordingLimit } from './recordings';
+import { fullAfter } from './testing/fullDisk';
 import { startTestService, tempDir } from './testing/testService';
 
 async function service() {
@@ -90,29 +89,18 @@ describe('the recordings of the host speech engine', () => {
     expect((await app.inject({ url, remoteAddress: '10.0.0.2' })).statusCode).toBe(403);
   });
 
-  it('remove a recording whose write fails half-way and answer 500', async () => {
-    const folder = join(tempDir(), 'recordings');
-    const app = Fastify();
-    onTestFinished(() => app.close());
-    installErrorHandlers(app);
-    await app.register(
-      recordings({
-        folder,
-        write: async (file, data) => {
-          await writeFile(file, data.subarray(0, data.length / 2));
-          throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
-        },
-      }),
-    );
+  it('remove a recording whose write fails half-way for a full disk and say so', async () => {
+    const dataDir = tempDir();
+    const { app } = await startTestService({ dataDir, openUpload: fullAfter(512) });
     const response = await app.inject({
       method: 'POST',
       url: '/host-api/recordings',
       headers: { 'content-type': 'audio/webm' },
-      payload: Buffer.alloc(1024, 7),
+      payload: Buffer.alloc(64 * 1024, 7),
     });
 
-    expect(response.statusCode).toBe(500);
-    expect(response.json()).toEqual({ result: '500', message: '服务器内部错误' });
-    expect(readdirSync(folder)).toEqual([]);
+    expect(response.statusCode).toBe(507);
+    expect(response.json()).toEqual(uploadRefusals.diskFull);
+    expect(readdirSync(join(dataDir, 'recordings'))).toEqual([]);
   });
 });

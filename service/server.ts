@@ -11,8 +11,10 @@ import { installErrorHandlers } from './errors';
 import { hostApi } from './hostApi';
 import { questionsService } from './questions/questionsService';
 import { ownAddressOnly } from './ownAddress';
+import { MediaStorage, mediaFolder, type MediaUploadsOptions } from './mediaUploads';
 import { recordings } from './recordings';
 import { staticFiles } from './staticFiles';
+import { videoUploads } from './video/videoUploads';
 
 export const bodyLimit = 1024 * 1024;
 
@@ -47,6 +49,8 @@ export interface ServiceOptions {
   readonly assetsDir?: string;
   /** Shorter limits for tests. */
   readonly timeLimits?: Partial<TimeLimits>;
+  /** Opens an upload's new file (tests make the writes fail). */
+  readonly openUpload?: MediaUploadsOptions['open'];
 }
 
 /** The whole service, ready to listen; closing it closes the database. */
@@ -81,7 +85,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     await app.register(
       hostApi({ hostSigningKey: config.hostSigningKey, users, homework: new HomeworkStore(db) }),
     );
-    await app.register(recordings({ folder: join(config.dataDir, 'recordings') }));
+    // The recordings and the videos share the writers and the budget of the data folder.
+    const recordingsFolder = mediaFolder(join(config.dataDir, 'recordings'));
+    const videosFolder = mediaFolder(join(config.dataDir, 'videos'));
+    const storage = new MediaStorage([recordingsFolder, videosFolder], config.mediaBudgetBytes);
+    const open = options.openUpload;
+    await app.register(recordings({ folder: recordingsFolder, storage, open }));
+    await app.register(videoUploads({ folder: videosFolder, storage, open }));
     await app.register(
       questionsService({ db, now, assetsDir: options.assetsDir ?? resolve(repoRoot, 'assets') }),
     );

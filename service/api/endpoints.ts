@@ -3,7 +3,6 @@ import { clazzCircleEndpoints } from './clazzCircleEndpoints';
 import { homeworkEndpoints } from './homeworkEndpoints';
 import { questionsEndpoints } from './questionsEndpoints';
 import { selfStudyEndpoints } from './selfStudyEndpoints';
-import { videoEndpoints } from '../video/videoUploads';
 
 /** The service's endpoint groups; each registers its routes with `registerApiRoute`. */
 export const endpoints: readonly EndpointModule[] = [
@@ -11,5 +10,4 @@ export const endpoints: readonly EndpointModule[] = [
   selfStudyEndpoints,
   clazzCircleEndpoints,
   questionsEndpoints,
-  videoEndpoints,
 ];

@@ -29,6 +29,7 @@ export function testConfig(dataDir: string, overrides: Partial<ServiceConfig> = 
     // The tests of local signatures need them accepted; the service's own default is off.
     allowLocalSignature: true,
     hostOrigin: '',
+    mediaBudgetBytes: 1024 * 1024 * 1024,
     ...overrides,
   };
 }
@@ -41,6 +42,7 @@ export interface TestServiceOptions {
   readonly distDir?: string;
   readonly assetsDir?: string;
   readonly timeLimits?: ServiceOptions['timeLimits'];
+  readonly openUpload?: ServiceOptions['openUpload'];
 }
 
 export interface TestService {
@@ -60,6 +62,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     distDir: options.distDir ?? join(tempDir(), 'dist'),
     assetsDir: options.assetsDir ?? join(tempDir(), 'assets'),
     timeLimits: options.timeLimits,
+    openUpload: options.openUpload,
   });
   onTestFinished(() => app.close());
   return { app, clock };
