@@ -1,7 +1,8 @@
 import { ORAL_CHANNEL } from '../channels/oralPlugin';
 import { hostLogFor } from '../hostRuntime';
 import { SettingsStore } from '../settings/settingsStore';
-import { MASK } from './hostLog';
+import { HostLog, MASK } from './hostLog';
+import type { ChannelLogEntry } from '../moduleHostApi';
 
 describe('host log', () => {
   it('masks the speech engine key in every later entry once a start request showed it', () => {
@@ -46,4 +47,70 @@ describe('host log', () => {
       vi.useRealTimers();
     }
   });
+
+  it('appends and answers in place: the list is never copied, however long it is', () => {
+    const log = new HostLog();
+    const list = log.snapshot;
+    for (let index = 0; index < 2_000; index += 1) {
+      log.add({ kind: 'toast', containerId: 'c1', message: `t${index}` });
+    }
+    const answer = log.addCall(channelEntry('call', 'getEnv'));
+    answer({ result: 1 });
+    expect(log.snapshot).toBe(list);
+    expect(log.snapshot).toHaveLength(2_001);
+    expect(log.snapshot[2_000]).toMatchObject({ method: 'getEnv', result: 1 });
+    expect(log.lines.newest(3).map((line) => line.entry)).toEqual([
+      log.snapshot[2_000],
+      log.snapshot[1_999],
+      log.snapshot[1_998],
+    ]);
+  });
+
+  it('collapses the events of one stream that follow each other into one line with a count', () => {
+    const log = new HostLog();
+    log.add(channelEntry('call', 'playAudio'));
+    for (let index = 0; index < 6; index += 1) {
+      log.add({ ...channelEntry('event', 'event'), containerId: index % 2 ? 'c2' : 'c1' });
+    }
+    log.add(channelEntry('call', 'pauseAudio'));
+    log.add(channelEntry('event', 'event'));
+    expect(log.snapshot).toHaveLength(9);
+    expect(
+      log.lines.newest(10).map((line) => [line.entry.containerId, line.entry.method, line.count]),
+    ).toEqual([
+      ['c1', 'event', 1],
+      ['c1', 'pauseAudio', 1],
+      ['c2', 'event', 3],
+      ['c1', 'event', 3],
+      ['c1', 'playAudio', 1],
+    ]);
+    const [, , run] = log.lines.newest(10);
+    expect(log.lines.membersOf(run.id, 2).map((item) => item.entry)).toEqual([
+      log.snapshot[6],
+      log.snapshot[4],
+    ]);
+    expect(log.lines.count('channel')).toBe(5);
+    expect(log.lines.count('toast')).toBe(0);
+  });
+
+  it('drops an answer to a call made before the log was cleared', () => {
+    const log = new HostLog();
+    const answer = log.addCall(channelEntry('call', 'getEnv'));
+    log.clear();
+    log.add({ kind: 'toast', containerId: 'c1', message: 'after' });
+    answer({ result: 1 });
+    expect(log.snapshot).toEqual([{ kind: 'toast', containerId: 'c1', message: 'after' }]);
+    expect(log.lines.newest(5).map((line) => line.entry)).toEqual(log.snapshot);
+  });
 });
+
+function channelEntry(kind: 'call' | 'event', method: string): ChannelLogEntry {
+  return {
+    kind: 'channel',
+    containerId: 'c1',
+    direction: kind === 'call' ? 'toHost' : 'toModule',
+    channel: kind === 'call' ? 'flutter_zb_audioplayer' : 'flutter_zb_audioplayer/status',
+    method,
+    args: null,
+  };
+}

@@ -1,4 +1,5 @@
 import type { ChannelLogEntry, HostLogEntry } from '../moduleHostApi';
+import { LogLines } from './logLines';
 
 type Listener = () => void;
 
@@ -9,20 +10,39 @@ export const MASK = '••••••';
  * The host's record of what happened: channel traffic, crash reports, analytics and toasts.
  * Secret texts (the session key, the signing key) never enter it: every occurrence is masked.
  * `redact` masks secrets that only the entry itself can tell (fields of a request).
+ *
+ * An entry is appended in place and an answer replaces its call in place, so neither costs
+ * more as the log grows; `version` tells a view that something changed, and `lines` gives the
+ * panel's lines without walking the log.
  */
 export class HostLog {
-  private entries: HostLogEntry[] = [];
+  private readonly entries: HostLogEntry[] = [];
+  private readonly lineStore = new LogLines();
   private readonly listeners = new Set<Listener>();
   /** When each entry was made; kept beside the entries so that their copies stay plain. */
   private readonly times = new WeakMap<HostLogEntry, number>();
+  private nextId = 1;
+  /** Counts the clearings, so that an answer to a call from before one is dropped. */
+  private generation = 0;
+  private changes = 0;
 
   constructor(
     private readonly secrets: () => readonly string[] = () => [],
     private readonly redact: (entry: HostLogEntry) => HostLogEntry = (entry) => entry,
   ) {}
 
+  /** The entries, oldest first: the log itself, read only. */
   get snapshot(): readonly HostLogEntry[] {
     return this.entries;
+  }
+
+  /** Changes with every entry, answer and clearing. */
+  get version(): number {
+    return this.changes;
+  }
+
+  get lines(): Pick<LogLines, 'count' | 'newest' | 'membersOf'> {
+    return this.lineStore;
   }
 
   /** A deep copy, safe to hand out. */
@@ -31,9 +51,7 @@ export class HostLog {
   }
 
   add(entry: HostLogEntry): void {
-    const masked = this.mask(entry);
-    this.times.set(masked, Date.now());
-    this.entries = [...this.entries, masked];
+    this.append(this.mask(entry));
     this.notify();
   }
 
@@ -42,16 +60,15 @@ export class HostLog {
     entry: ChannelLogEntry,
   ): (answer: Pick<ChannelLogEntry, 'result' | 'error' | 'notImplemented'>) => void {
     let current = this.mask(entry);
-    const time = Date.now();
-    this.times.set(current, time);
-    this.entries = [...this.entries, current];
+    const { id, time, index, line } = this.append(current);
+    const generation = this.generation;
     this.notify();
     return (answer) => {
-      const index = this.entries.indexOf(current);
-      if (index < 0) return;
+      if (generation !== this.generation || this.entries[index] !== current) return;
       current = this.mask({ ...current, ...answer });
       this.times.set(current, time);
-      this.entries = this.entries.with(index, current);
+      this.entries[index] = current;
+      this.lineStore.answer(line, { id, entry: current, time });
       this.notify();
     };
   }
@@ -62,7 +79,9 @@ export class HostLog {
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.length = 0;
+    this.lineStore.clear();
+    this.generation += 1;
     this.notify();
   }
 
@@ -71,7 +90,17 @@ export class HostLog {
     return () => this.listeners.delete(listener);
   }
 
+  private append(entry: HostLogEntry) {
+    const id = this.nextId++;
+    const time = Date.now();
+    this.times.set(entry, time);
+    const index = this.entries.push(entry) - 1;
+    const line = this.lineStore.append({ id, entry, time });
+    return { id, time, index, line };
+  }
+
   private notify(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

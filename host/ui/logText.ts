@@ -46,6 +46,17 @@ export function entryText(entry: HostLogEntry): string {
   return JSON.stringify(entry, null, 2);
 }
 
+/** A text as a view shows it: at most `limit` characters, with how many there are. */
+export interface CutText {
+  readonly text: string;
+  /** The length of the whole text; more than the text shown when it was cut. */
+  readonly length: number;
+}
+
+export function cutText(text: string, limit: number): CutText {
+  return { text: text.length > limit ? `${text.slice(0, limit)}…` : text, length: text.length };
+}
+
 /** The time of an entry as hours, minutes, seconds and milliseconds of the local clock. */
 export function timeText(time: number | undefined): string {
   if (time === undefined) return '';
