@@ -13,7 +13,7 @@ import { isStorageFull } from './storageFull';
 export const uploadRefusals = {
   busy: { result: '503', message: '上传的人太多，请稍后重试' },
   overBudget: { result: '507', message: '媒体存储空间已用完，无法保存' },
-  diskFull: { result: '507', message: '服务器磁盘空间不足，无法保存' },
+  diskFull: { result: '507', message: '服务器存储空间不足' },
 } as const satisfies Record<string, Refusal>;
 
 /** Uploads written at the same time, of every kind together; each holds one file open. */

@@ -16,6 +16,8 @@ export const refusals = {
   badSignature: { result: '10003', message: '签名校验失败' },
   /** A field or member whose value an endpoint does not accept (see `values.ts`). */
   badValue: { result: '10004', message: '参数格式错误' },
+  /** A write the disk (or the database file) had no room for; nothing of it was stored. */
+  storageFull: { result: '10005', message: '服务器存储空间不足，请稍后再试' },
   unknownSession: { result: '90001', message: '登录信息无效，请重新登录' },
   expiredSession: { result: '90002', message: '登录已过期，请重新登录' },
 } as const satisfies Record<string, Refusal>;
@@ -27,6 +29,8 @@ const statusMessages: Readonly<Record<number, string>> = {
   413: '请求内容过大',
   415: '请求内容类型不支持',
   500: '服务器内部错误',
+  503: '服务繁忙，请稍后重试',
+  507: '服务器存储空间不足',
 };
 
 /** The envelope of a non-200 answer: a request that could not be read or served at all. */

@@ -2,6 +2,7 @@ import type { ServiceUser } from '../db/users';
 import type { ApiScope } from './apiScope';
 import { ApiRefusal, refusals, success, type ApiAnswer } from './envelope';
 import { parseFields, queryText } from './fields';
+import { isStorageFull } from '../storageFull';
 import { BadValue } from './values';
 
 export interface ApiRequest {
@@ -37,6 +38,10 @@ export function registerApiRoute(api: ApiScope, route: ApiRoute): void {
       } catch (error) {
         if (error instanceof ApiRefusal) return error.refusal;
         if (error instanceof BadValue) return refusals.badValue;
+        if (isStorageFull(error)) {
+          request.log.error({ err: error }, 'no room to store');
+          return refusals.storageFull;
+        }
         throw error;
       }
     },
