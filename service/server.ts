@@ -13,6 +13,7 @@ import { questionsService } from './questions/questionsService';
 import { ownAddressOnly } from './ownAddress';
 import { MediaStorage, mediaFolder, type MediaUploadsOptions } from './mediaUploads';
 import { recordings } from './recordings';
+import { singleParameters } from './singleParameters';
 import { staticFiles } from './staticFiles';
 import { videoUploads } from './video/videoUploads';
 
@@ -73,6 +74,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ];
     installErrorHandlers(app);
     app.addHook('onRequest', ownAddressOnly);
+    app.addHook('onRequest', singleParameters);
     const framing = frameAncestors(config.hostOrigin);
     app.addHook('onSend', (_request, reply, payload, done) => {
       // Answers are never taken for another type than they declare, and only the host page

@@ -28,6 +28,8 @@ export function registerApiRoute(api: ApiScope, route: ApiRoute): void {
   api.app.route({
     method: route.method,
     url: route.path,
+    // The request check refuses a repeated field in the API's envelope.
+    config: { readsOwnFields: true },
     handler: async (request) => {
       const text = route.method === 'GET' ? queryText(request.url) : bodyText(request.body);
       const parsed = parseFields(text);
