@@ -98,6 +98,90 @@ test('pulling down refreshes the feed and says so once the answer is in', async 
   await expect(list.getByText('下拉刷新')).toBeAttached();
 });
 
+test('a pull-up while the refresh waits for page 1 asks for page 2 only after it, below the new page 1', async ({
+  page,
+}) => {
+  const asked = pagesAsked(page, FEED_PATH);
+  const held: (() => Promise<void>)[] = [];
+  let hold = false;
+  await page.route(`**${FEED_PATH}`, async (route) => {
+    const pageNum = new URLSearchParams(route.request().postData() ?? '').get('pageNum');
+    if (!hold || pageNum !== '1') return route.continue();
+    // The refreshed page 1 brings a dynamic that came in meanwhile.
+    held.push(async () => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { pageData: { content: { content: string }[] } };
+      body.pageData.content[0].content = '刚刚发布的新动态';
+      await route.fulfill({ response, json: body });
+    });
+  });
+  const { frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
+  const list = frame.locator('[data-refresh-list]');
+  const items = list.locator('[data-testid="circle-item"]');
+  await expect(items).toHaveCount(10);
+  hold = true;
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => held.length).toBe(1);
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+  });
+  const footer = list.locator('[data-refresh-footer]');
+  await expect(footer).toHaveAttribute('data-load-status', 'loading');
+  expect(asked).toEqual(['1', '1']);
+  hold = false;
+  await held[0]();
+  await expect(list.locator('[data-refresh-header]')).toHaveAttribute(
+    'data-refresh-status',
+    'completed',
+  );
+  await expect(footer).toHaveAttribute('data-load-status', 'idle');
+  expect(asked).toEqual(['1', '1', '2']);
+  await expect(items).toHaveCount(20);
+  await expect(items.first()).toContainText('刚刚发布的新动态');
+});
+
+test('a page without its route parameter shows the error view and the host gets a crash report', async ({
+  page,
+}) => {
+  for (const [route, params, key] of [
+    [FEED, { clazzId: '2001' }, 'clazzId'],
+    ['flutter://student_clazzcircle_onework', { type: 'CLAZZCOMMONHOMEWORK' }, 'targetId'],
+  ] as const) {
+    const { containerId, frame } = await openInNewContainer(page, route, params);
+    await expect(frame.getByTestId('clazz-circle-error')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await hostLog(page))
+          .filter((entry) => entry.kind === 'crash' && entry.containerId === containerId)
+          .map((entry) => entry.message),
+      )
+      .toEqual([expect.stringContaining(`route parameter "${key}"`)]);
+    await close(page, containerId);
+  }
+});
+
+test('after the screen is resized the medal pictures take its new width', async ({ page }) => {
+  const { frame } = await openInNewContainer(page, FEED, { clazzId: 2001 });
+  const medal = frame.locator('[data-spatial-type$="MEDAL"] [data-testid="medal-picture"]').first();
+  await expect(medal).toBeVisible();
+  // The picture's box is drawn at the screen's width less the card's insets.
+  const fits = () =>
+    medal.evaluate((picture: HTMLElement) => ({
+      picture: picture.style.width,
+      screen: window.innerWidth,
+    }));
+  expect(await fits()).toEqual({ picture: `${375 - 48}px`, screen: 375 });
+  // The phone turned or its window grew: the container's window is wider now.
+  await page.locator('.phone').evaluate((phone: HTMLElement) => (phone.style.width = '600px'));
+  await expect.poll(fits).toEqual({ picture: `${600 - 48}px`, screen: 600 });
+});
+
 test('a like is kept after reopening, the other pupil sees it, and it can be taken back', async ({
   page,
 }) => {

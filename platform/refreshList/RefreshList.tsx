@@ -180,7 +180,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <div ref={scrollRef} style={scroller} data-refresh-list="">
       <div style={track}>
-        <div style={{ height: headerHeight, marginTop: -headerHeight }} data-refresh-header="">
+        <div
+          style={{ height: headerHeight, marginTop: -headerHeight }}
+          data-refresh-header=""
+          data-refresh-status={status}
+        >
           {props.header(status)}
         </div>
         {props.items.map((item, index) => (
@@ -193,7 +197,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             render={props.renderItem as (item: unknown, index: number) => ReactNode}
           />
         ))}
-        <div style={{ height: footerHeight }} data-refresh-footer="">
+        <div
+          style={{ height: footerHeight }}
+          data-refresh-footer=""
+          data-load-status={controller.footerStatus}
+        >
           {props.footer(controller.footerStatus)}
         </div>
       </div>
