@@ -247,11 +247,46 @@ describe('watched lessons', () => {
   });
 
   it.each([
+    [
+      'members of its own in "submitParams"',
+      { submitParams: JSON.stringify({ ...JSON.parse(returnData), extra: 'x'.repeat(3000) }) },
+    ],
+    [
+      'fields of its own',
+      {
+        lessonId: 'math_lesson_2',
+        subject: 'MATH',
+        ...Object.fromEntries(Array.from({ length: 50 }, (_, n) => [`f${n}`, 'x'.repeat(15000)])),
+      },
+    ],
+  ])("keeps only the lesson's own members when the player adds %s", async (_how, fields) => {
+    const dataDir = tempDir();
+    const service = await startTestService({ dataDir });
+    const session = await loginAs(service.app, '31002');
+    const response = await service.app.inject({
+      method: 'POST',
+      url: path('trainProcess'),
+      headers: formHeaders,
+      payload: signedForm({ app_key: '64Clarion', session_key: session, ...fields }),
+    });
+    expect(response.json()).toEqual({ result: 'success' });
+    await service.app.close();
+    const rows = submissions(dataDir) as { params: string }[];
+    expect(rows.map((row) => JSON.parse(row.params) as unknown)).toEqual([
+      expect.objectContaining({ lessonId: 'math_lesson_2', subject: 'MATH' }),
+    ]);
+    const kept = Object.keys(JSON.parse(rows[0].params) as object);
+    expect(kept.every((name) => ['lessonId', 'subject', 'resourceType'].includes(name))).toBe(true);
+  });
+
+  it.each([
     [{ submitParams: '{"lessonId":' }, '50005'],
     [{ submitParams: '["math_lesson_2"]' }, '50005'],
     [{ submitParams: '{"lessonId":7}' }, '50005'],
     [{ submitParams: `{"lessonId":"a","x":${'['.repeat(10)}${']'.repeat(10)}}` }, '50005'],
     [{ submitParams: JSON.stringify({ lessonId: 'x'.repeat(5000) }) }, '50005'],
+    [{ lessonId: 'math_lesson_2', subject: 'M'.repeat(33) }, '50005'],
+    [{ submitParams: '{"lessonId":"math_lesson_2","resourceType":["MICRO_VIDEO"]}' }, '50005'],
     [{ submitParams: '{}' }, '10001'],
     [{}, '10001'],
     [{ lessonId: 'nope' }, '50003'],

@@ -180,31 +180,35 @@ function itemJson(row: ItemRow, address: (path: string) => string): Record<strin
   };
 }
 
-/** Fields every request carries; they are not part of what a page submits. */
-const commonFields = new Set([
-  'app_key',
-  'session_key',
-  'sig',
-  'uuid',
-  'model',
-  'sys',
-  'ver',
-  'channel',
-  'app_product_id',
-]);
-
 // What a lesson's "returnData" can hold; anything larger or deeper is not one of ours.
 const submitLimits = { maxLength: 4000, maxDepth: 4 };
 
+/**
+ * The members of a lesson's "returnData" (`lessonReturnData`), each of bounded size. Only these
+ * are kept: whatever else a player sends beside them is dropped, so a submission cannot grow
+ * the database past a few hundred bytes.
+ */
+const submitSchema = {
+  members: {
+    lessonId: { kind: 'text', maxLength: 64 },
+    subject: { kind: 'text', maxLength: 32 },
+    resourceType: { kind: 'text', maxLength: 32 },
+  },
+} as const;
+
 function submittedParams(fields: ReadonlyMap<string, string>): Record<string, unknown> {
   const text = fields.get('submitParams');
-  if (text === undefined) {
-    return Object.fromEntries([...fields].filter(([name]) => !commonFields.has(name)));
-  }
   try {
-    const value = decodeJson(text, submitLimits, 'submitParams');
-    const schema = { members: { lessonId: { kind: 'text', maxLength: 64 } } } as const;
-    return { ...readObject(value, schema, 'submitParams') };
+    const value =
+      text === undefined
+        ? Object.fromEntries(fields)
+        : decodeJson(text, submitLimits, 'submitParams');
+    const known = readObject(value, submitSchema, 'submitParams');
+    return Object.fromEntries(
+      Object.keys(submitSchema.members).flatMap((name) =>
+        known[name] === undefined || known[name] === null ? [] : [[name, known[name]]],
+      ),
+    );
   } catch (error) {
     if (error instanceof BadValue) throw new ApiRefusal(selfStudyRefusals.malformedField);
     throw error;
