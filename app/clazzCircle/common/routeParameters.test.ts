@@ -25,47 +25,35 @@ beforeEach(() => {
 });
 
 type Page = { feed: FeedPageState; start(): void };
+type Params = Record<string, unknown>;
+
+const pages = {
+  classFeed: (params: Params): Page => new StudentClazzCircleState(params),
+  teacherFeed: (params: Params): Page => new TeacherClazzCircleState(params),
+  oneWork: (params: Params): Page => new StudentrClazzCircleOneWorkState(params),
+  teacherOneWork: (params: Params): Page => new TeacherClazzCircleOneWorkState(params),
+};
 
 describe('a route without the parameter its page loads by', () => {
-  it.each<[string, (params: Record<string, unknown>) => Page, Record<string, unknown>, string]>([
-    ['class feed, no "clazzId"', (p) => new StudentClazzCircleState(p), {}, 'clazzId'],
-    [
-      'class feed, "clazzId" as text',
-      (p) => new StudentClazzCircleState(p),
-      { clazzId: '2001' },
-      'clazzId',
-    ],
-    [
-      'teacher feed, fractional "clazzId"',
-      (p) => new TeacherClazzCircleState(p),
-      { clazzId: 20.5 },
-      'clazzId',
-    ],
-    [
-      'one homework, no "targetId"',
-      (p) => new StudentrClazzCircleOneWorkState(p),
-      { type: 'X' },
-      'targetId',
-    ],
-    [
-      'teacher one homework, numeric "targetId"',
-      (p) => new TeacherClazzCircleOneWorkState(p),
-      { targetId: 7 },
-      'targetId',
-    ],
+  it.each<[keyof typeof pages, Params, string]>([
+    ['classFeed', {}, 'clazzId'],
+    ['classFeed', { clazzId: '2001' }, 'clazzId'],
+    ['teacherFeed', { clazzId: 20.5 }, 'clazzId'],
+    ['oneWork', { type: 'CLAZZCOMMONHOMEWORK' }, 'targetId'],
+    ['teacherOneWork', { targetId: 7 }, 'targetId'],
   ])(
-    '%s: the error view, no request, and a crash report to the host',
-    async (_name, create, params, key) => {
+    '%s with %j: the error view, no request, and a crash report to the host',
+    async (name, params, key) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const requests = [
-        ...captureRequests('fetchStudentClazzCircleList'),
-        ...captureRequests('fetchTeacherClazzCircleList'),
-        ...captureRequests('fetchClazzCircleOneWork'),
+        captureRequests('fetchStudentClazzCircleList'),
+        captureRequests('fetchTeacherClazzCircleList'),
+        captureRequests('fetchClazzCircleOneWork'),
       ];
-      const page = create(params);
+      const page = pages[name](params);
       page.start();
       await vi.advanceTimersByTimeAsync(0);
-      expect(requests).toEqual([]);
+      expect(requests.flat()).toEqual([]);
       expect(page.feed).toMatchObject({ isLoading: false, errorState: ErrorState.ERROR });
       const reports = host.callsTo(COMMON_PLUGIN_CHANNEL, 'postException');
       expect(reports).toHaveLength(1);
