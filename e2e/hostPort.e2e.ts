@@ -81,3 +81,109 @@ test('refuses what is not plain data on a real port, answers the calls and stays
   await page.getByLabel('日志类别').selectOption('refused');
   await expect(page.locator('.log-refused')).toHaveCount(6);
 });
+
+/** The host page is not blocked: it answers an evaluation within a second. */
+async function expectHostAnswering(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => 1), { timeout: 1_000 }).toBe(1);
+}
+
+function refusalCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => window.moduleHost.log().filter((entry) => entry.kind === 'refused').length,
+  );
+}
+
+function answerCodes(frame: Frame): Promise<[string, string | undefined][]> {
+  return frame.evaluate(() => window.answers.map(({ id, code }) => [id, code]));
+}
+
+test('refuses lists of billions of holes at once, in a call, a reply and an event', async ({
+  page,
+}) => {
+  const frame = await rawContainer(page);
+  const shapes = ['call', 'reply', 'event'] as const;
+  for (const [index, shape] of shapes.entries()) {
+    await frame.evaluate((type) => {
+      const holes: unknown[] = [];
+      holes.length = 2 ** 32 - 1;
+      const messages = {
+        call: {
+          type,
+          id: 'm-holes',
+          channel: 'zb_flutter_common_plugin',
+          method: 'showToast',
+          args: holes,
+        },
+        reply: { type, id: 'm-any', result: holes },
+        event: { type, channel: 'c', id: 'e-1', data: { list: holes } },
+      };
+      window.hostPort.postMessage(messages[type]);
+    }, shape);
+    await expect.poll(() => refusalCount(page), { timeout: 1_000 }).toBe(index + 1);
+    await expectHostAnswering(page);
+  }
+  expect(await answerCodes(frame)).toEqual([['m-holes', 'badMessage']]);
+});
+
+test('refuses floods of values and of text at once, and stays answering under a flood of messages', async ({
+  page,
+}) => {
+  const frame = await rawContainer(page);
+  const floods = ['m-values', 'm-members', 'm-text'] as const;
+  for (const [index, id] of floods.entries()) {
+    await frame.evaluate((callId) => {
+      const values = {
+        'm-values': () => Array.from({ length: 1_000_000 }, () => 0),
+        'm-members': () =>
+          Object.fromEntries(Array.from({ length: 200_000 }, (_, key) => [`k${key}`, key])),
+        // Thirty texts each within the limit of one text, together over the total.
+        'm-text': () => Array.from({ length: 30 }, (_, key) => String(key).padEnd(100_000, 'x')),
+      };
+      window.hostPort.postMessage({
+        type: 'call',
+        id: callId,
+        channel: 'zb_flutter_common_plugin',
+        method: 'showToast',
+        args: { message: values[callId]() },
+      });
+    }, id);
+    await expect
+      .poll(() => answerCodes(frame), { timeout: 1_000 })
+      .toEqual(floods.slice(0, index + 1).map((floodId) => [floodId, 'badMessage']));
+    await expectHostAnswering(page);
+  }
+  expect(await refusalCount(page)).toBe(3);
+  // A thousand subscriptions and a thousand refused calls in a row: each is one log line, and
+  // the log does not cost more as it fills, so the call after them is answered at once.
+  await frame.evaluate(() => {
+    for (let index = 0; index < 1_000; index += 1) {
+      window.hostPort.postMessage({
+        type: 'listen',
+        channel: 'flutter_zb_audioplayer/status',
+        id: `s-${index}`,
+        args: null,
+      });
+      window.hostPort.postMessage({
+        type: 'call',
+        id: `m-date-${index}`,
+        channel: 'zb_flutter_common_plugin',
+        method: 'showToast',
+        args: new Date(0),
+      });
+    }
+    window.hostPort.postMessage({
+      type: 'call',
+      id: 'm-env',
+      channel: 'zb_flutter_common_plugin',
+      method: 'getEnv',
+      args: null,
+    });
+  });
+  await frame.waitForFunction(() => window.answers.some((answer) => answer.id === 'm-env'), null, {
+    timeout: 1_000,
+  });
+  await expectHostAnswering(page);
+  expect(await refusalCount(page)).toBe(1_003);
+  await expect(page.locator('.log-entries > .log-entry')).toHaveCount(100);
+  await expect(page.getByRole('button', { name: /^更早的 \d+ 条$/ })).toBeVisible();
+});
