@@ -1,24 +1,19 @@
-import { AudioPlayStatus } from '../../../bridges/audio_player/audioPlayStatus';
+import type { AudioPlayStatus } from '../../../bridges/audio_player/audioPlayStatus';
 import { FlutterZbAudioplayer } from '../../../bridges/audio_player/flutterZbAudioplayer';
 import type { OnAudioPlayObserver } from '../../../bridges/audio_player/onAudioPlayObserver';
-import { OralInitData } from '../../../bridges/oral/oralInitData';
-import { ZbFlutterOral } from '../../../bridges/oral/zbFlutterOral';
-import { EventChannel } from '../../../platform/channels/eventChannel';
-import type { StreamSubscription } from '../../../platform/channels/eventChannel';
-import type { WireValue } from '../../../platform/channels/messages';
 import { textOf } from '../../../platform/console/framedLog';
 import { unawaited } from '../../../platform/errorZone';
-import { decodeJson, encodeJson } from '../../../platform/json/orderedJson';
+import { encodeJson } from '../../../platform/json/orderedJson';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/notifiers';
 import { addLifecycleListener } from '../../../platform/system/systemChannel';
 import type { AppLifecycleState } from '../../../platform/system/systemChannel';
+import { TimerScope } from '../../../platform/timerScope';
 import { PageState } from '../../bloc/pageState';
 import { ClazzCircleFlutterPlugin } from '../../plugin/clazzcircleFlutterPlugin';
 import { ZBSRouter } from '../../route/router';
 import { eventBus } from '../../utils/eventBusUtils';
 import { Log } from '../../utils/logger';
-import { LoginUtils } from '../../utils/loginUtils';
 import { WordsAnalysisEvents } from '../../wordAnalysis/wordsAnalysisEvents';
 import type { ZbWordsAnalysisModel } from '../../wordAnalysis/zbWordsAnalysisModel';
 import { ZbWordsAnalysisSelectedModel } from '../../wordAnalysis/zbWordsAnalysisSelectedModel';
@@ -26,33 +21,38 @@ import { ChineseReadBloc } from './bloc/chineseReadBloc';
 import type { GuideStep, OutcomeCode } from './bloc/chineseReadBloc';
 import type { ChineseReadData } from './bloc/chineseReadData';
 import { isBusy, isGapId, RecordState } from './bloc/chineseReadData';
-import { isSuccess } from './common/oralEvents';
-import { CommitRequestData } from './data/commitRequestData';
-import { OralCompleteResponse } from './data/oralCompleteResponse';
+import { readHomeworkDescription, toolbarTitle } from './common/homeworkDescription';
+import { oralErrorText } from './common/oralEvents';
+import type { OralEvent } from './common/oralEvents';
+import { attemptNumber, commitDue, firstOpenIndex, mayMoveTo } from './common/paragraphOrder';
+import { ReadCheckPoints, readKind, readMode } from './common/readCheckPoints';
+import type { ReadKind, ReadMode } from './common/readCheckPoints';
+import { RecordingSession, RecordingTimings } from './common/recordingSession';
+import type { RecordingSteps } from './common/recordingSession';
+import type { CommitRequestData } from './data/commitRequestData';
 import type { Result } from './data/oralCompleteResponse';
 import type { ReadItemData } from './data/readItemData';
+import { hostAudioPlayer, ModelAudioPlaylist } from './modelAudioPlaylist';
+import type { ModelAudioPlayer } from './modelAudioPlaylist';
 import { correctSoundUrl, wrongSoundUrl } from './readConfig';
 import { defaultReadDialogs } from './readDialogs';
 import type { ReadDialogs } from './readDialogs';
+import { ReadGuides } from './readGuides';
+import type { GuideFactory, GuideOverlay } from './readGuides';
 import { ReadRecordNotifier } from './readRecordNotifier';
-import { getOralError, readingSayLog, showStar } from './utils';
+import { showStar } from './utils';
 import type { ReadPageOperations } from './widgets/readPageScope';
 import { timeTick } from './widgets/readPageScope';
 import { cancelReciteTips } from './widgets/reciteTipsCountdown';
 
-/** The oral engine's events: recording states and scores, as JSON texts. */
-export const ORAL_EVENT_CHANNEL = 'zb_flutter_oral_event_channel';
+export { ORAL_EVENT_CHANNEL } from './common/recordingSession';
+export type { GuideFactory, GuideOperateType, GuideOverlay } from './readGuides';
 
 export const VIDEO_HOMEWORK_NATIVE_PAGE = 'route_native_record_video_homework';
 
 /** Time limits and delays of the recording loop and the preview. */
 export const ReadTimings = {
-  /** Longest recording; then the page stops it. */
-  recordLimitMs: 300_000,
-  /** Longest wait for the score after the recording ended. */
-  scoringLimitMs: 45_000,
-  /** From the correct or wrong sound to the automatic commit or the replay. */
-  outcomeDelayMs: 800,
+  ...RecordingTimings,
   /** From the text view's end-of-text event to the stop. */
   endOfTextStopMs: 200,
   /** The start button ignores taps this long after an accepted one. */
@@ -61,25 +61,6 @@ export const ReadTimings = {
   scrollDelayMs: 100,
   afterJumpMs: 50,
 } as const;
-
-/** What the page's guide overlay offers; the guide of the word-analysis views fills it. */
-export interface GuideOverlay {
-  /** False when it was shown already. */
-  show(): boolean;
-  /** Stops the guide's sound. */
-  stop(): void;
-  /** The page is gone: the overlay leaves at once and none of its delays runs. */
-  dispose(): void;
-}
-
-export type GuideOperateType = 'read' | 'recite';
-
-export type GuideFactory = (
-  context: BuildContext,
-  onClose: (byTap: boolean) => void,
-  operateType: GuideOperateType,
-  step: GuideStep,
-) => GuideOverlay;
 
 /** The paragraph list's scrolling, which the view lends to the page. */
 export interface ReadScroller {
@@ -100,15 +81,15 @@ export interface ChineseReadPageOptions {
   readonly createGuide?: GuideFactory;
   readonly dialogs?: ReadDialogs;
   readonly now?: () => number;
+  readonly player?: ModelAudioPlayer;
 }
 
-type OralEvent = Map<string, unknown>;
-
 /**
- * The reading page of a reading or reciting homework in audio mode: its preview with model
- * readings, the recording loop per paragraph, commits and the star dialog, selection and
- * scrolling, and its lifecycle. It owns every timer, subscription and host call of the page;
- * the view only renders it. After `dispose` nothing that it started touches the page.
+ * The reading page of a reading or reciting homework in audio mode. It composes the page's
+ * machines (the recording session, the model-audio playlist, the guides) and keeps what binds
+ * them: the lifecycle, selection and scrolling, back and close, and the commit flow. It owns
+ * every timer, subscription and host call of the page; the view only renders it. After
+ * `dispose` nothing that it started touches the page.
  */
 export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObserver {
   /** Notifies the view that the page must be rebuilt. */
@@ -118,12 +99,6 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   selectedId: string | null = null;
   private _currentIndex = 0;
   readonly selectionNotifier = new ValueNotifier(ZbWordsAnalysisSelectedModel.nothing());
-  oralSubscription: StreamSubscription | null = null;
-  playingModel: ZbWordsAnalysisModel | null = null;
-  private _currentPalyAudioIndex = 0;
-  private _currentPlayQuestionIndex = -1;
-  recordId: string | null = null;
-  recordTimer: ReturnType<typeof setTimeout> | null = null;
   readyRecordBtnClick = false;
   readonly playTickNotifier = new ValueNotifier('Init String Data');
   readonly fullTextNotifier = new ValueNotifier('Init String Data');
@@ -131,52 +106,71 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   readonly readRecordNotifier = new ReadRecordNotifier();
   readonly recordButtonNotifier = new ValueNotifier('Init String Data');
   isPrepareState = true;
-  showGuide = false;
-  private _startRecordTime = 0;
-  recordOver = false;
-  coverScreen: GuideOverlay | null = null;
-  outcomeTimer: ReturnType<typeof setTimeout> | null = null;
   readonly homeworkInfo: string;
   lessonName: string | null = null;
   titleText = '';
   initData: CommitRequestData | null = null;
-  currentUrl = '';
 
   private readonly createBloc: () => ChineseReadBloc;
-  private readonly createGuide: GuideFactory | null;
   private readonly dialogs: ReadDialogs;
-  private readonly now: () => number;
+  private readonly timers = new TimerScope();
+  private readonly playlist: ModelAudioPlaylist;
+  private readonly session: RecordingSession;
+  private readonly guides: ReadGuides;
   private scroller: ReadScroller | null = null;
-  private readonly oneShots = new Set<ReturnType<typeof setTimeout>>();
-  private readonly guides: GuideOverlay[] = [];
   private releaseLifecycle: (() => void) | null = null;
   private blocSubscription: { unsubscribe(): void } | null = null;
   private loading: { close(): void } | null = null;
   private descriptionFailed = false;
   private closedForFailure = false;
-  private disposed = false;
 
   constructor(homeworkInfo: string, options: ChineseReadPageOptions = {}) {
     this.homeworkInfo = homeworkInfo;
     this.createBloc = options.createBloc ?? (() => new ChineseReadBloc());
-    this.createGuide = options.createGuide ?? null;
     this.dialogs = options.dialogs ?? defaultReadDialogs;
-    this.now = options.now ?? (() => Date.now());
+    this.playlist = new ModelAudioPlaylist({
+      player: options.player ?? hostAudioPlayer,
+      ids: () => this.ids,
+      itemOf: (id) => this.itemOf(id),
+      inPreview: () => this.isPrepareState,
+      selectionNotifier: this.selectionNotifier,
+      readRecordNotifier: this.readRecordNotifier,
+      playTickNotifier: this.playTickNotifier,
+      fullTextNotifier: this.fullTextNotifier,
+    });
+    this.session = new RecordingSession({
+      steps: this.recordingSteps(),
+      timers: this.timers,
+      now: options.now ?? (() => Date.now()),
+    });
+    this.guides = new ReadGuides({
+      createGuide: options.createGuide ?? null,
+      dialogs: this.dialogs,
+      timers: this.timers,
+      homework: () => ({
+        mode: this.mode,
+        kind: this.kind,
+        times: this.initData?.times ?? 0,
+        homeworkId: this.initData?.homeworkId ?? '',
+        inPreview: this.isPrepareState,
+      }),
+      playSelectedUnanswered: () => {
+        const selected = this.currentSelectParagraph();
+        if (selected && selected.answer === null && selected.isRead) {
+          this.playAudioByParagraph(selected);
+        }
+      },
+    });
     Log.log(`Tobrik Homework Info---->${homeworkInfo}`);
-    try {
-      const description: unknown = decodeJson(homeworkInfo);
-      if (!(description instanceof Map)) throw new TypeError('The description is no object');
-      const lessonName: unknown = description.get('lessonName') ?? null;
-      if (lessonName !== null && typeof lessonName !== 'string') {
-        throw new TypeError('"lessonName" must be a text');
-      }
-      this.lessonName = lessonName;
-      this.initData = CommitRequestData.fromJson(description);
-      const subject = this.initData.subject;
-      this.titleText = subject === 'CHINESE' || subject === 'ENGLISH' ? '课文' : '';
-    } catch (error) {
-      Log.log(`the homework description cannot be read: ${homeworkInfo} (${textOf(error)})`);
-      this.initData = null;
+    const description = readHomeworkDescription(homeworkInfo, { lessonName: true });
+    if (description.ok) {
+      this.lessonName = description.lessonName;
+      this.initData = description.initData;
+      this.titleText = toolbarTitle(description.initData.subject);
+    } else {
+      Log.log(
+        `the homework description cannot be read: ${homeworkInfo} (${textOf(description.error)})`,
+      );
       this.descriptionFailed = true;
     }
   }
@@ -195,6 +189,30 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     return this._currentIndex;
   }
 
+  /** The running recording's id; null when none runs or it was cancelled. */
+  get recordId(): string | null {
+    return this.session.recordId;
+  }
+
+  get recordOver(): boolean {
+    return this.session.recordOver;
+  }
+
+  /** The model whose sentence readings play. */
+  get playingModel(): ZbWordsAnalysisModel | null {
+    return this.playlist.playingModel;
+  }
+
+  /** The overlay of the guide shown last. */
+  get coverScreen(): GuideOverlay | null {
+    return this.guides.current;
+  }
+
+  /** A guide is asked for or open: no model reading starts by itself. */
+  get showGuide(): boolean {
+    return this.guides.open;
+  }
+
   private itemOf(id: string | null | undefined): ReadItemData | null {
     if (id === null || id === undefined) return null;
     return this.data?.pageData?.items.get(id) ?? null;
@@ -208,6 +226,10 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     return isBusy(this.data?.recordState ?? RecordState.preview);
   }
 
+  private get disposed(): boolean {
+    return this.timers.isDisposed;
+  }
+
   private get isRead(): boolean {
     return this.data?.isRead ?? true;
   }
@@ -216,16 +238,12 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     return this.initData?.intellReadReciteModelType.includes('VIDEO') ?? false;
   }
 
-  private get mode(): string {
-    return this.isRead ? 'read' : 'recite';
+  private get mode(): ReadMode {
+    return readMode(this.isRead);
   }
 
-  private get kind(): string {
-    return this.bloc?.isVideo ? 'video' : 'audio';
-  }
-
-  private sayLog(op: string, values: string[]): void {
-    readingSayLog(op, values);
+  private get kind(): ReadKind {
+    return readKind(this.bloc?.isVideo ?? false);
   }
 
   // ---- frame ----
@@ -250,9 +268,9 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       if (Array.isArray(texts)) this.onKeyWordClick(texts.map(String));
     });
     bus.on(WordsAnalysisEvents.endRecord, (value) => {
-      if (value === true) this.later(ReadTimings.endOfTextStopMs, () => this.stopRecord());
+      if (value === true) this.timers.later(ReadTimings.endOfTextStopMs, () => this.stopRecord());
     });
-    this._subscribeEvent();
+    this.session.listen();
   }
 
   /** The page's context, from its last build; a description that cannot be read closes it. */
@@ -297,7 +315,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     if (!data || !pageData) return;
     if (this.isPrepareState && !this.isVideo) this.isPrepareState = !data.hasHistory;
     if ((!data.hasHistory || this.isVideo) && data.guideStep1Pending) {
-      this._showGuide(this.context, 'step1');
+      this.showGuideStep(this.context, 'step1');
     }
     if (!this.isPrepareState) this.removeGaps();
     if (data.hasHistory && this.currentSelectParagraph() === null && !this.isVideo) {
@@ -340,7 +358,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       ClazzCircleFlutterPlugin.showToast('正在录音');
       return;
     }
-    this.stopCurrentAudio();
+    this.playlist.stopCurrentAudio();
     if (this.context) ZBSRouter.closeCurrentBoost(this.context);
   }
 
@@ -357,7 +375,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       ClazzCircleFlutterPlugin.showToast('正在录音');
       return Promise.resolve(false);
     }
-    this.stopCurrentAudio();
+    this.playlist.stopCurrentAudio();
     return Promise.resolve(true);
   }
 
@@ -365,84 +383,58 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     if (this.disposed || state !== 'paused') return;
     if (this.busy) {
       if (this.isRead) {
-        this.recordOver = true;
         // The cancelled recording must not be stopped or scored later.
-        this.cancelRecordTimer();
-        this.recordId = null;
-        unawaited(ZbFlutterOral.oralCancelRecord());
+        this.session.cancel();
         this.changeRecordState(RecordState.idle);
         this.rebuild();
         ClazzCircleFlutterPlugin.showToast('录音已取消');
       } else {
         this.stopRecord();
       }
-    } else if (this.playingModel !== null) {
+    } else if (this.playlist.playingModel !== null) {
       this.playTickNotifier.value = timeTick();
       this.fullTextNotifier.value = 'stop';
       this.stopPlayAll(false);
     }
-    this.coverScreen?.stop();
+    this.guides.stopSound();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.releaseLifecycle?.();
-    this.stopCurrentAudio();
+    this.playlist.stopCurrentAudio();
     FlutterZbAudioplayer.instance.removeOnAudioPlayObserver(this);
     Log.log('======cancel========');
-    this.stopCurrentAudio();
-    this.oralSubscription?.cancel();
-    this.oralSubscription = null;
-    this.cancelRecordTimer();
-    if (this.outcomeTimer !== null) clearTimeout(this.outcomeTimer);
-    for (const timer of this.oneShots) clearTimeout(timer);
-    this.oneShots.clear();
-    // A guide still showing or fading out would stay over the page below.
-    for (const guide of this.guides) guide.dispose();
-    this.guides.length = 0;
-    this.coverScreen = null;
+    this.playlist.stopCurrentAudio();
+    this.session.dispose();
+    this.timers.dispose();
+    this.guides.dispose();
     const items = this.data?.pageData?.items;
     if (items) cancelReciteTips(items.values());
-    unawaited(ZbFlutterOral.oralDestroy());
     this.blocSubscription?.unsubscribe();
     this.bloc?.dispose();
     const bus = eventBus();
     bus.off(WordsAnalysisEvents.onTap);
     bus.off(WordsAnalysisEvents.keywordsClick);
     bus.off(WordsAnalysisEvents.endRecord);
-    this.disposed = true;
     Log.log('=====dispose======');
     this.changes.dispose();
-  }
-
-  /** A one-shot delay that dies with the page. */
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.oneShots.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.oneShots.add(timer);
   }
 
   // ---- selection and scrolling ----
 
   findFirstSelect(): ReadItemData | null {
-    this._currentIndex = 0;
-    for (const id of this.ids) {
-      const item = this.itemOf(id);
-      if (!item || item.answer === null || !item.commited) return item;
-      this._currentIndex += 1;
-    }
-    this._currentIndex = 0;
-    return null;
+    const index = firstOpenIndex(this.ids, (id) => this.itemOf(id));
+    this._currentIndex = Math.max(index, 0);
+    return index < 0 ? null : this.itemOf(this.ids[index]);
   }
 
   setLight(item: ReadItemData): void {
     if (item.id === this.selectedId) return;
     this.selectedId = item.id;
     this._currentIndex = this.ids.indexOf(item.id);
-    this.stopCurrentAudio();
-    this.playingModel = null;
+    this.playlist.stopCurrentAudio();
+    this.playlist.playingModel = null;
     if (item.answer === null && !this.showGuide && this.isRead) this.playAudioByParagraph(item);
     this.bloc?.setLight(item, () => this.publishSelected());
   }
@@ -463,18 +455,18 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   }
 
   scrollDelay(onDone?: () => void, jump = false): void {
-    this.later(ReadTimings.scrollDelayMs, () => {
+    this.timers.later(ReadTimings.scrollDelayMs, () => {
       const scroller = this.scroller;
       const top = scroller?.cardOffset(this._currentIndex) ?? null;
       if (!scroller || top === null) {
         // Nothing laid out to scroll to; what follows the scroll still happens.
-        if (jump) this.later(ReadTimings.afterJumpMs, () => this.playSelectedIfDue());
+        if (jump) this.timers.later(ReadTimings.afterJumpMs, () => this.playSelectedIfDue());
         else onDone?.();
         return;
       }
       if (jump) {
         scroller.jumpTo(top);
-        this.later(ReadTimings.afterJumpMs, () => this.playSelectedIfDue());
+        this.timers.later(ReadTimings.afterJumpMs, () => this.playSelectedIfDue());
         return;
       }
       const duration = scrollDurationMs(top - scroller.offset);
@@ -501,188 +493,48 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
 
   // ---- preview and model audio ----
 
-  private stopCurrentAudio(): void {
-    unawaited(FlutterZbAudioplayer.instance.stopCurrentAudio());
-  }
-
-  private _playAudio(url: string): void {
-    this.currentUrl = url;
-    unawaited(FlutterZbAudioplayer.instance.playAudio(url));
-  }
-
-  private _releasePlayState(): void {
-    this.playingModel = null;
-    this._currentPalyAudioIndex = -1;
-    this._currentPlayQuestionIndex = -1;
-  }
-
   stopAll(): void {
-    this.playingModel = null;
-    this.stopCurrentAudio();
-    this._currentPalyAudioIndex = 0;
-    this._currentPlayQuestionIndex = 0;
-  }
-
-  private _changeSentenceLight(): void {
-    const selection = this.selectionNotifier.value;
-    selection.paragraphId = this.playingModel?.id ?? '';
-    selection.isSentence = true;
-    selection.sentenceIndex = this._currentPalyAudioIndex;
-    this.readRecordNotifier.refreshData();
-  }
-
-  private _clearSentenceLight(): void {
-    this.clearSelection();
-    this.readRecordNotifier.refreshData();
-  }
-
-  private clearSelection(): void {
-    const selection = this.selectionNotifier.value;
-    selection.paragraphId = '';
-    selection.isSentence = false;
-    selection.sentenceIndex = 0;
-  }
-
-  private sentenceUrl(model: ZbWordsAnalysisModel | null, index: number): string | null {
-    const audio = model?.auidoList[index];
-    return audio === undefined ? null : (audio?.listenUrl ?? '');
+    this.playlist.stopAll();
   }
 
   playAll(): void {
-    if (this.playingModel) this.markDirty(this.playingModel.id);
-    const first = this.itemOf(this.ids[0]);
-    this.playingModel = first?.model ?? null;
-    this._currentPalyAudioIndex = 0;
-    this._currentPlayQuestionIndex = 0;
-    this._playAudio(this.sentenceUrl(this.playingModel, 0) ?? '');
-    this.markDirty(first?.id);
-    this._changeSentenceLight();
-    this.sayLog('ReadRecite_prepare_FullTextAudio_click', [this.mode, this.kind, '播放']);
+    this.playlist.playAll();
+    ReadCheckPoints.fullText(this.mode, this.kind, true);
   }
 
   stopPlayAll(log = true): void {
-    this.markDirty(this.playingModel?.id);
-    this.stopAll();
-    this._clearSentenceLight();
-    if (log) this.sayLog('ReadRecite_prepare_FullTextAudio_click', [this.mode, this.kind, '停止']);
+    this.playlist.stopPlayAll();
+    if (log) ReadCheckPoints.fullText(this.mode, this.kind, false);
   }
 
   onPlayState(url: string, status: AudioPlayStatus): void {
     if (this.disposed) return;
-    if (
-      (url === this.currentUrl && status === AudioPlayStatus.complete) ||
-      status === AudioPlayStatus.error
-    ) {
-      this._playNext();
-    }
-  }
-
-  private _playNext(): void {
-    const model = this.playingModel;
-    if (this._currentPalyAudioIndex === -1 || model === null || model.auidoList.length === 0) {
-      this._releasePlayState();
-      if (this.isPrepareState) {
-        this._clearSentenceLight();
-        this.fullTextNotifier.value = 'stop';
-      } else {
-        this.playTickNotifier.value = timeTick();
-      }
-      return;
-    }
-    if (this._currentPalyAudioIndex + 1 < model.auidoList.length) {
-      this._currentPalyAudioIndex += 1;
-      this._playAudio(this.sentenceUrl(model, this._currentPalyAudioIndex) ?? '');
-      if (this.isPrepareState) {
-        this.markDirty(model.id);
-        this._changeSentenceLight();
-      }
-      return;
-    }
-    if (!this.isPrepareState) {
-      this._releasePlayState();
-      this.playTickNotifier.value = timeTick();
-      return;
-    }
-    this._currentPalyAudioIndex = 0;
-    const ids = this.ids;
-    let next = this._currentPlayQuestionIndex + 1;
-    while (next < ids.length && isGapId(ids[next])) next += 1;
-    this.markDirty(model.id);
-    if (next < ids.length) {
-      this._currentPlayQuestionIndex = next;
-      const item = this.itemOf(ids[next]);
-      this.playingModel = item?.model ?? null;
-      this._playAudio(this.sentenceUrl(this.playingModel, 0) ?? '');
-      this.markDirty(item?.id);
-      this._changeSentenceLight();
-    } else {
-      this._releasePlayState();
-      this._clearSentenceLight();
-      this.fullTextNotifier.value = 'stop';
-    }
+    this.playlist.onPlayState(url, status);
   }
 
   onSentenceClick(selection: ZbWordsAnalysisSelectedModel): void {
     if (this.busy || isGapId(selection.paragraphId) || !this.isPrepareState) return;
-    if (selection.paragraphId !== this.playingModel?.id) this.markDirty(selection.paragraphId);
-    if (this.playingModel) this.markDirty(this.playingModel.id);
-    this.selectionNotifier.value = selection;
-    this._releasePlayState();
-    this._playOnceAudio();
-    this.readRecordNotifier.refreshData();
-    this.sayLog('ReadRecite_prepare_SentenceAudio_click', [
-      this.mode,
-      this.kind,
-      this.playingModel?.id ?? '',
-    ]);
-  }
-
-  private _playOnceAudio(): void {
-    const selection = this.selectionNotifier.value;
-    const model = this.itemOf(selection.paragraphId)?.model ?? null;
-    const url = this.sentenceUrl(model, selection.sentenceIndex);
-    if (this.isPrepareState) {
-      this._currentPalyAudioIndex = selection.sentenceIndex;
-      this._currentPlayQuestionIndex = this.ids.indexOf(selection.paragraphId);
-      this.playingModel = model;
-      this.fullTextNotifier.value = 'playing';
-    }
-    if (url !== null) this._playAudio(url);
-    // A sentence without its own reading: the preview goes on with the next one.
-    else if (this.isPrepareState && model !== null) this._playNext();
+    this.playlist.playSentence(selection);
+    ReadCheckPoints.sentenceTapped(this.mode, this.kind, this.playlist.playingModel?.id ?? '');
   }
 
   onKeyWordClick(texts: readonly string[]): void {
-    this.sayLog('ReadRecite_prepare_Keywords_click', [
-      this.mode,
-      this.kind,
-      texts[1] ?? '',
-      texts[0] ?? '',
-    ]);
+    ReadCheckPoints.keywordTapped(this.mode, this.kind, texts);
   }
 
   playAudioByParagraph(item: ReadItemData): void {
-    this.cancelOutcomeTimer();
-    const model = item.model;
-    if (model && model.auidoList.length > 0) {
-      this.playingModel = model;
-      this._currentPalyAudioIndex = 0;
-      this._playAudio(this.sentenceUrl(model, 0) ?? '');
-      this.playTickNotifier.value = item.id;
-      this._resetRecordBtn();
-    } else {
-      ClazzCircleFlutterPlugin.showToast('播放失败');
-      this._resetRecordBtn();
-    }
+    this.session.cancelOutcome();
+    if (!this.playlist.playParagraph(item)) ClazzCircleFlutterPlugin.showToast('播放失败');
+    this._resetRecordBtn();
   }
 
   readyRecord(): void {
     if (this.readyRecordBtnClick) return;
     this.readyRecordBtnClick = true;
-    this.later(ReadTimings.startDebounceMs, () => (this.readyRecordBtnClick = false));
-    this.stopCurrentAudio();
-    this._releasePlayState();
-    this.sayLog('ReadRecite_prepare_Start_click', [this.mode, this.kind]);
+    this.timers.later(ReadTimings.startDebounceMs, () => (this.readyRecordBtnClick = false));
+    this.playlist.stopCurrentAudio();
+    this.playlist.release();
+    ReadCheckPoints.startTapped(this.mode, this.kind);
     if (this.isVideo) {
       const context = this.context;
       if (context && this.initData) {
@@ -695,171 +547,74 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       return;
     }
     this.bloc?.setGuideTrue('step2');
-    this._showGuide(this.context, 'step2');
-    this.clearSelection();
+    this.showGuideStep(this.context, 'step2');
+    this.playlist.clearSelection();
     this.isPrepareState = false;
     this.removeGaps();
     this.scrollNext(this.findFirstSelect());
     this.rebuild();
   }
 
-  private _showGuide(context: BuildContext | null, step: GuideStep): void {
+  private showGuideStep(context: BuildContext | null, step: GuideStep): void {
     if (!context) return;
     this.bloc?.setGuideTrue(step);
-    this.showGuide = true;
-    this.later(ReadTimings.guideDelayMs, () => {
-      const onClose = () => {
-        if (this.disposed) return;
-        if (!this.isPrepareState) this.showTimesDialog();
-        this.showGuide = false;
-        this.sayLog('ReadRecite_leading_play', [
-          step === 'step1' ? '第一步' : '第二步',
-          '手动停止',
-        ]);
-      };
-      if (this.createGuide === null) {
-        // No guide to show: it counts as closed at once.
-        onClose();
-        return;
-      }
-      this.coverScreen = this.createGuide(context, onClose, this.isRead ? 'read' : 'recite', step);
-      this.guides.push(this.coverScreen);
-      this.coverScreen.show();
-    });
+    this.guides.show(context, step);
   }
 
   showTimesDialog(): void {
-    const times = this.initData?.times ?? 0;
-    const playIfDue = () => {
-      const selected = this.currentSelectParagraph();
-      if (selected && selected.answer === null && selected.isRead)
-        this.playAudioByParagraph(selected);
-    };
-    if (times > 1) {
-      this.sayLog('ReadRecite_Timeshint_load', [
-        this.mode,
-        this.kind,
-        this.initData?.homeworkId ?? '',
-      ]);
-      if (this.context) {
-        this.dialogs.showSingle(
-          this.context,
-          `亲爱的同学，老师要求读${times}遍`,
-          () => {
-            if (!this.disposed && this.isRead) playIfDue();
-          },
-          '好的',
-        );
-      }
-    } else {
-      playIfDue();
-    }
+    this.guides.showTimesDialog(this.context);
   }
 
   // ---- recording loop ----
 
   startRecord(): void {
-    this.stopCurrentAudio();
+    this.playlist.stopCurrentAudio();
     this.playTickNotifier.value = timeTick();
-    this.clearSelection();
-    this._releasePlayState();
+    this.playlist.clearSelection();
+    this.playlist.release();
     const selected = this.currentSelectParagraph();
-    const isNeedStreamResult = this.initData?.isNeedStreamVersion ?? false;
-    unawaited(
-      LoginUtils.getCurrentUserId().then((userId) => {
-        if (this.disposed) return;
-        this.recordId = `${userId}${this.now()}`;
-        const request = OralInitData.forRecording(
-          this.recordId,
-          selected?.voiceText ?? null,
-          isNeedStreamResult,
-        );
-        unawaited(ZbFlutterOral.oralStartRecord(request.toJsonText()));
-      }),
-    );
-    this.sayLog('ReadRecite_Audio_Record_click', [this.mode, selected?.id ?? '']);
+    this.session.start(selected?.voiceText ?? null, this.initData?.isNeedStreamVersion ?? false);
+    ReadCheckPoints.recordTapped(this.mode, selected?.id ?? '');
   }
 
   stopRecord(): void {
-    this.cancelRecordTimer();
-    unawaited(ZbFlutterOral.oralStopRecord(encodeJson(new Map([['id', this.recordId]]))));
+    this.session.stop();
   }
 
-  private cancelRecordTimer(): void {
-    if (this.recordTimer !== null) clearTimeout(this.recordTimer);
-    this.recordTimer = null;
+  /** What the page does at each step of a recording. */
+  private recordingSteps(): RecordingSteps {
+    return {
+      began: () => {
+        this.stopAll();
+        this.changeRecordState(RecordState.recording);
+      },
+      scoring: () => this.changeRecordState(RecordState.scoring),
+      live: (result, event) => this.onLiveResult(result, event),
+      scored: (result, _event, durationMs) => {
+        this.changeRecordState(RecordState.idle);
+        this.score(result, durationMs);
+      },
+      failed: (event) => this.onRecordError(event),
+      noPermission: () => {
+        unawaited(ClazzCircleFlutterPlugin.showNoRecordPermission());
+        this.changeRecordState(RecordState.idle);
+      },
+      scoringTimedOut: () => this.onScoringTimeout(),
+    };
   }
 
-  private cancelOutcomeTimer(): void {
-    if (this.outcomeTimer !== null) clearTimeout(this.outcomeTimer);
-    this.outcomeTimer = null;
-  }
-
-  private startRecordTimer(ms: number, run: () => void): void {
-    this.cancelRecordTimer();
-    this.recordTimer = setTimeout(() => {
-      this.recordTimer = null;
-      if (!this.disposed) run();
-    }, ms);
-  }
-
-  _subscribeEvent(): void {
-    const subscription = new EventChannel(ORAL_EVENT_CHANNEL)
-      .receiveBroadcastStream()
-      .listen((event) => this.onOralEvent(event), {
-        // An error ends the subscription: later recordings are not followed any more.
-        onError: () => {
-          subscription.cancel();
-          if (this.oralSubscription === subscription) this.oralSubscription = null;
-        },
-      });
-    this.oralSubscription = subscription;
-  }
-
-  private onOralEvent(raw: WireValue): void {
-    if (this.disposed) return;
-    let event: OralEvent;
-    try {
-      const decoded = typeof raw === 'string' ? decodeJson(raw) : null;
-      if (!(decoded instanceof Map)) throw new TypeError('An oral event must be a JSON object');
-      event = decoded as OralEvent;
-    } catch (error) {
-      Log.error(`unreadable oral event ${textOf(raw)}: ${textOf(error)}`);
+  private onLiveResult(result: Result, event: OralEvent): void {
+    const selected = this.currentSelectParagraph();
+    if (!selected) {
+      if (!this.isRead) this.session.fail(event);
       return;
     }
-    // Events of another recording (cancelled, timed out, or an earlier one) are not ours.
-    const id = event.get('id');
-    if (typeof id === 'string' && id !== '' && id !== this.recordId) return;
-    switch (event.get('state')) {
-      case 'begin':
-        this.stopAll();
-        this.recordOver = false;
-        this._startRecordTime = this.now();
-        this.startRecordTimer(ReadTimings.recordLimitMs, () => this.stopRecord());
-        this.changeRecordState(RecordState.recording);
-        break;
-      case 'record_end':
-        if (!this.recordOver) {
-          this.changeRecordState(RecordState.scoring);
-          this.startRecordTimer(ReadTimings.scoringLimitMs, () => this.onScoringTimeout());
-        }
-        break;
-      case 'record_complete':
-        this.onRecordComplete(event, typeof raw === 'string' ? raw : '');
-        break;
-      case 'no_permission':
-        unawaited(ClazzCircleFlutterPlugin.showNoRecordPermission());
-        this.recordOver = true;
-        this.changeRecordState(RecordState.idle);
-        break;
-      default:
-        break;
-    }
+    selected.liveResult = result;
+    selected.dirty = true;
+    this.readRecordNotifier.refreshData();
   }
 
   private onScoringTimeout(): void {
-    this.recordId = null;
-    unawaited(ZbFlutterOral.oralCancelRecord());
     this.changeRecordState(RecordState.idle);
     if (!this.context) return;
     this.dialogs.showRetry(
@@ -867,7 +622,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       () => undefined,
       () => {
         if (this.disposed) return;
-        this.recordOver = true;
+        this.session.finish();
         this.changeRecordState(RecordState.idle);
         this.markDirty(this.selectedId);
         this.readRecordNotifier.refreshData();
@@ -875,60 +630,10 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     );
   }
 
-  /** The event's result, when it is readable and accepted; null otherwise. */
-  private acceptedResult(event: OralEvent): Result | null {
-    const raw = event.get('result');
-    if (raw === undefined || raw === null || raw === '') return null;
-    let result: Result | null;
-    try {
-      result = OralCompleteResponse.fromJson(event).result;
-    } catch (error) {
-      Log.error(`unreadable oral result: ${textOf(error)}`);
-      return null;
-    }
-    if (!result) return null;
-    const accepted =
-      (isSuccess(event.get('success')) && result.code === 200) || result.errorCode === 0;
-    return accepted ? result : null;
-  }
-
-  private onRecordComplete(event: OralEvent, text: string): void {
-    console.log(`打分结果==${text}`);
-    const result = this.acceptedResult(event);
-    if (!result) {
-      this._showRecordError(event);
-      return;
-    }
-    if (result.isIntermediateResult) {
-      const selected = this.currentSelectParagraph();
-      if (!selected) {
-        if (!this.isRead) this._showRecordError(event);
-        return;
-      }
-      selected.liveResult = result;
-      selected.dirty = true;
-      this.readRecordNotifier.refreshData();
-      return;
-    }
-    this.cancelRecordTimer();
-    this.recordOver = true;
-    this.changeRecordState(RecordState.idle);
-    try {
-      this._checkComplete(event, this.now() - this._startRecordTime);
-    } catch (error) {
-      Log.error(`scoring failed: ${textOf(error)}`);
-      this._showRecordError(event);
-    }
-  }
-
-  private _checkComplete(event: OralEvent, durationMs: number): void {
-    const result = this.acceptedResult(event);
+  /** A final result: the block scores it on the selected paragraph. A throw is an error end. */
+  private score(result: Result, durationMs: number): void {
     const selected = this.currentSelectParagraph();
     if (selected) selected.liveResult = result;
-    if (!result) {
-      this._showRecordError(event);
-      return;
-    }
     if (!selected || !this.bloc) throw new Error('No selected paragraph to score');
     this._resetRecordBtn(false);
     this.bloc.checkComplete(
@@ -942,94 +647,81 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
 
   private onOutcome(code: OutcomeCode, selected: ReadItemData): void {
     if (code === 1) {
-      this._playAudio(correctSoundUrl());
-      this.cancelOutcomeTimer();
-      this.outcomeTimer = setTimeout(() => {
-        this.outcomeTimer = null;
-        if (this.disposed) return;
-        this._releasePlayState();
+      this.playlist.play(correctSoundUrl());
+      this.session.afterOutcome(() => {
+        this.playlist.release();
         this.commit();
-      }, ReadTimings.outcomeDelayMs);
+      });
     } else if (code === 2 || code === 4) {
       const state = this.data?.recordState;
       if (state !== RecordState.preview && state !== RecordState.idle) return;
-      this._playAudio(wrongSoundUrl());
-      this.cancelOutcomeTimer();
-      this.outcomeTimer = setTimeout(() => {
-        this.outcomeTimer = null;
-        if (!this.disposed) this.playAudioByParagraph(selected);
-      }, ReadTimings.outcomeDelayMs);
+      this.playlist.play(wrongSoundUrl());
+      this.session.afterOutcome(() => this.playAudioByParagraph(selected));
     } else {
       this._resetRecordBtn();
     }
   }
 
-  private _showRecordError(event: OralEvent): void {
-    this.recordOver = true;
-    this.recordId = null;
-    this.cancelRecordTimer();
+  /** The error end: the record button is usable again, so the paragraph can be recorded anew. */
+  private onRecordError(event: OralEvent): void {
     this.changeRecordState(RecordState.idle);
-    // A take that could not be scored may be recorded again: the button must not stay blocked
-    // by the scoring that failed.
     this._resetRecordBtn();
-    unawaited(ZbFlutterOral.oralCancelRecord());
-    const errMsg = event.get('errMsg');
-    const errCode = event.get('errCode');
-    ClazzCircleFlutterPlugin.showToast(
-      typeof errMsg === 'string' && errMsg !== ''
-        ? errMsg
-        : getOralError(errCode === undefined || errCode === null ? 'null' : textOf(errCode)),
-    );
+    ClazzCircleFlutterPlugin.showToast(oralErrorText(event));
   }
 
   playOral(play: boolean): void {
     const selected = this.currentSelectParagraph();
     if (play) {
       this.playTickNotifier.value = 'playOral';
-      this._releasePlayState();
-      this._playAudio(selected?.answer?.oralAudios?.[0]?.[0] ?? '');
+      this.playlist.release();
+      this.playlist.play(selected?.answer?.oralAudios?.[0]?.[0] ?? '');
     } else {
       this.stopAll();
     }
-    this.sayLog('ReadRecite_Audio_Replay_click', [
-      this.mode,
-      selected?.id ?? '',
-      play ? '播放' : '停止',
-    ]);
+    ReadCheckPoints.replay(this.mode, selected?.id ?? '', play);
   }
+
+  // ---- commits and paragraph order ----
 
   private isLastId(id: string): boolean {
     return this.ids.at(-1) === id;
   }
 
   commit(): void {
-    this.stopCurrentAudio();
-    this.cancelOutcomeTimer();
+    this.playlist.stopCurrentAudio();
+    this.session.cancelOutcome();
     const selected = this.currentSelectParagraph();
     if (!selected) return;
     if (this.isLastId(selected.id)) {
-      this.sayLog('ReadRecite_Summit_click', [this.mode, 'audio', selected.id]);
+      ReadCheckPoints.submitted(this.mode, 'audio', selected.id);
     } else {
-      this.sayLog('ReadRecite_Audio_Next_click', [this.mode, selected.id]);
+      ReadCheckPoints.nextTapped(this.mode, selected.id);
     }
     if (selected.commited) {
       if (this.isLastId(selected.id)) this.afterLastCommitted();
       else this.goNext();
       return;
     }
+    this.commitParagraph(selected, () => {
+      if (this._currentIndex + 1 !== this.ids.length) {
+        this.goNext();
+        this.closeLoadingDialog();
+      } else {
+        this.closeLoadingDialog();
+        this.askStarDialog();
+      }
+    });
+  }
+
+  /** Commits `item` under the loading dialog; `onOk` runs unless the page is gone by then. */
+  private commitParagraph(item: ReadItemData, onOk: () => void): void {
     this.showLoadingDialog();
-    this._commitEventLog(selected);
+    const attempt = attemptNumber(item.records[0]?.recordNum ?? 0, this.initData?.times ?? 0);
+    ReadCheckPoints.paragraphCommitted(this.mode, item.id, attempt);
     this.bloc?.commit(
-      selected,
+      item,
       () => {
-        if (this.disposed) return;
-        if (this._currentIndex + 1 !== this.ids.length) {
-          this.goNext();
-          this.closeLoadingDialog();
-        } else {
-          this.closeLoadingDialog();
-          this.askStarDialog();
-        }
+        if (!this.disposed) onOk();
       },
       (message) => this.onCommitFailed(message),
     );
@@ -1078,13 +770,6 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     this._resetRecordBtn();
   }
 
-  private _commitEventLog(item: ReadItemData): void {
-    const r = item.records[0]?.recordNum ?? 0;
-    const t = this.initData?.times ?? 0;
-    const attempt = r > t + 1000 ? r - t - 1000 : r - t + 1;
-    this.sayLog('ReadRecite_Audio_ParaSubmit', [this.mode, item.id, String(attempt)]);
-  }
-
   goNext(): void {
     this._currentIndex += 1;
     this.scrollNext(this.itemOf(this.ids[this._currentIndex]));
@@ -1092,14 +777,16 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   }
 
   canTouch(item: ReadItemData): boolean {
-    if (item.answer !== null) return true;
-    const selected = this.currentSelectParagraph();
     const ids = this.ids;
-    const position = ids.indexOf(item.id);
-    const before = position > 0 ? this.itemOf(ids[position - 1]) : null;
-    if (selected?.commited && position - 1 >= this._currentIndex && before?.commited) return true;
-    ClazzCircleFlutterPlugin.showToast(`请按顺序${item.isRead ? '朗读' : '背诵'}哦~`);
-    return false;
+    const allowed = mayMoveTo(
+      ids,
+      (id) => this.itemOf(id),
+      item,
+      this.currentSelectParagraph(),
+      this._currentIndex,
+    );
+    if (!allowed) ClazzCircleFlutterPlugin.showToast(`请按顺序${item.isRead ? '朗读' : '背诵'}哦~`);
+    return allowed;
   }
 
   changeParagraph(item: ReadItemData): void {
@@ -1107,28 +794,16 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     this.changeRecordState(RecordState.idle);
     this.selectionNotifier.value = ZbWordsAnalysisSelectedModel.nothing();
     const current = this.currentSelectParagraph();
-    const times = this.initData?.times ?? 0;
-    const due =
-      current !== null &&
-      !this.isLastId(current.id) &&
-      !current.commited &&
-      current.freshRecord &&
-      current.records.length > 0 &&
-      current.records[0].recordNum >= times;
-    if (!due) {
+    if (
+      current === null ||
+      !commitDue(current, this.isLastId(current.id), this.initData?.times ?? 0)
+    ) {
       this.scrollNext(item);
       return;
     }
-    this.showLoadingDialog();
-    this._commitEventLog(current);
-    this.bloc?.commit(
-      current,
-      () => {
-        if (this.disposed) return;
-        this.closeLoadingDialog();
-        if (!this.isLastId(current.id)) this.scrollNext(item);
-      },
-      (message) => this.onCommitFailed(message),
-    );
+    this.commitParagraph(current, () => {
+      this.closeLoadingDialog();
+      if (!this.isLastId(current.id)) this.scrollNext(item);
+    });
   }
 }
