@@ -6,7 +6,14 @@ import {
   newestHomeworkCid,
   seedDays,
 } from '../clazzCircle/clazzCircleSeed';
-import { formHeaders, loginAs, signedForm, startTestService } from '../testing/testService';
+import { seeds } from '../db/seed';
+import {
+  formHeaders,
+  loginAs,
+  signedForm,
+  startTestService,
+  type TestServiceOptions,
+} from '../testing/testService';
 
 interface Page {
   number: number;
@@ -41,8 +48,8 @@ const paths = {
   like: '/v1/dynamic/like.vpage',
 };
 
-async function client() {
-  const { app } = await startTestService();
+async function client(options: TestServiceOptions = {}) {
+  const { app } = await startTestService(options);
   const keys = new Map<string, string>();
   const post = async (userId: string, path: string, fields: Record<string, string>) => {
     if (!keys.has(userId)) keys.set(userId, await loginAs(app, userId));
@@ -265,4 +272,61 @@ describe('likes', () => {
     };
     expect(await post('31001', paths.like, fields)).toMatchObject({ result: code });
   });
+
+  const otherTarget = { result: '60005', message: '点赞的动态信息不符' };
+  const homeworkDynamic = `t-${newestHomeworkCid}-31002`;
+
+  it.each([
+    ['a medal with another source', 'sm-0-1', { sourceId: 1 }],
+    ['a medal as another kind', 'sm-0-1', { spatialType: 'CLAZZMEDAL' }],
+    ['a medal without its kind', 'sm-0-1', { spatialType: '' }],
+    ['a homework entry as a medal', newestHomeworkCid, { spatialType: 'STUDENTMEDAL' }],
+    ["a pupil's dynamic with the teacher as its source", homeworkDynamic, { sourceId: 41001 }],
+  ])('refuses a like of %s', async (_name, id, change) => {
+    const { post } = await client();
+    const fields = await likeFieldsOf(post, id);
+    const refused = await post('31001', paths.like, { ...fields, ...stringsOf(change) });
+    expect(refused).toEqual(otherTarget);
+  });
+
+  it('likes a dynamic stored without a kind with the empty kind the feed hands out', async () => {
+    const untyped = {
+      name: 'a dynamic without a kind',
+      run: (db: Parameters<(typeof seeds)[number]['run']>[0]) => {
+        db.prepare("UPDATE circle_dynamics SET spatial_type = '' WHERE tid = ?").run(
+          homeworkDynamic,
+        );
+      },
+    };
+    const { post } = await client({ database: { seeds: [...seeds, untyped] } });
+    const fields = await likeFieldsOf(post, homeworkDynamic);
+    expect(fields.spatialType).toBe('');
+    const liked = await post('31001', paths.like, fields);
+    expect(liked.result).toBe('success');
+    expect(liked.data).toContainEqual({ userId: 31001, userName: '林小舟' });
+    const typed = { ...fields, spatialType: 'CLAZZCOMMONHOMEWORK' };
+    expect(await post('31001', paths.like, typed)).toEqual(otherTarget);
+  });
 });
+
+/** The like fields the like row sends for the card of `id`, from what the pages handed out. */
+async function likeFieldsOf(
+  post: Awaited<ReturnType<typeof client>>['post'],
+  id: string,
+): Promise<Record<string, string>> {
+  const feed = page(await post('31001', paths.studentFeed, feedFields(1))).content;
+  const entry = feed.find((d) => d.cid === id);
+  if (entry !== undefined) {
+    return { id, isLike: 'true', sourceId: String(entry.sourceId), spatialType: entry.spatialType };
+  }
+  const cid = id.replace(/^t-/, '').replace(/-\d+$/, '');
+  const details = await post('31001', paths.details, { id: cid, pageNum: '1', pageSize: '50' });
+  const rows = (details.dynamicDetail as { pageData: Page }).pageData.content;
+  const row = rows.find((d) => d.tid === id);
+  if (row === undefined) throw new Error(`no card ${id}`);
+  return { id, isLike: 'true', sourceId: String(row.studentId), spatialType: row.spatialType };
+}
+
+function stringsOf(change: Record<string, string | number>): Record<string, string> {
+  return Object.fromEntries(Object.entries(change).map(([name, value]) => [name, String(value)]));
+}

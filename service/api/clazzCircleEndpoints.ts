@@ -18,6 +18,7 @@ export const clazzCircleRefusals = {
   notInClazz: { result: '60002', message: '不是这个班级的成员' },
   teachersOnly: { result: '60003', message: '仅老师可以查看' },
   pupilsOnly: { result: '60004', message: '仅学生可以查看' },
+  otherTarget: { result: '60005', message: '点赞的动态信息不符' },
 } as const satisfies Record<string, Refusal>;
 
 /** The largest page a client may ask for; the module asks for ten. */
@@ -118,11 +119,16 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
     handler: ({ user, fields }) => {
       const targetId = textField(fields, 'id');
       const isLike = booleanField(fields, 'isLike');
-      integerField(fields, 'sourceId');
-      knownMember(textField(fields, 'spatialType'), 'spatialType', spatialTypes);
-      const clazzId = likeTargetClazz(store, targetId);
-      if (clazzId === undefined || !store.isMember(clazzId, user.userId)) {
+      const sourceId = integerField(fields, 'sourceId');
+      const spatialType = spatialTypeField(fields);
+      const target = likeTarget(store, targetId);
+      if (target === undefined || !store.isMember(target.clazzId, user.userId)) {
         throw new ApiRefusal(clazzCircleRefusals.unknownDynamic);
+      }
+      // The like row sends back what the feed handed out for this card; other values name
+      // another card than the one liked.
+      if (sourceId !== target.sourceId || spatialType !== target.spatialType) {
+        throw new ApiRefusal(clazzCircleRefusals.otherTarget);
       }
       store.setLike(targetId, user.userId, isLike, api.now());
       return { data: store.likers(targetId).map(likerJson) };
@@ -173,6 +179,16 @@ function textField(fields: Fields, name: string): string {
 /** A decimal integer field; another text is refused by the shared value check. */
 function integerField(fields: Fields, name: string, range: Range = {}): number {
   return integerValue(textField(fields, name), name, range);
+}
+
+/**
+ * The kind a like names: one of the known kinds, or empty for a dynamic stored without one
+ * (the feed hands it out empty, and the like row sends that back).
+ */
+function spatialTypeField(fields: Fields): string {
+  const value = fields.get('spatialType');
+  if (value === undefined) throw new ApiRefusal(refusals.missingField);
+  return value === '' ? value : knownMember(value, 'spatialType', spatialTypes);
 }
 
 function booleanField(fields: Fields, name: string): boolean {
@@ -270,12 +286,21 @@ function dynamicJson(store: ClazzCircleStore, row: DynamicRow, user: ServiceUser
   };
 }
 
-/** The class of a like target, which is a feed entry's cid or a dynamic's tid. */
-function likeTargetClazz(store: ClazzCircleStore, targetId: string): number | undefined {
+/** What the feed hands out for a like target, a feed entry's cid or a dynamic's tid. */
+interface LikeTarget {
+  readonly clazzId: number;
+  readonly sourceId: number;
+  readonly spatialType: string;
+}
+
+function likeTarget(store: ClazzCircleStore, targetId: string): LikeTarget | undefined {
   const entry = store.entry(targetId);
-  if (entry !== undefined) return entry.clazzId;
+  if (entry !== undefined) return entry;
   const dynamic = store.dynamic(targetId);
-  return dynamic === undefined ? undefined : store.entry(dynamic.cid)?.clazzId;
+  const clazzId = dynamic === undefined ? undefined : store.entry(dynamic.cid)?.clazzId;
+  if (dynamic === undefined || clazzId === undefined) return undefined;
+  // A pupil's dynamic is liked with her id as its source (`dynamicJson`).
+  return { clazzId, sourceId: Number(dynamic.studentId), spatialType: dynamic.spatialType };
 }
 
 /**
