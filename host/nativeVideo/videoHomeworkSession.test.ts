@@ -2,7 +2,11 @@ import type { WireValue } from '../../platform/channels/messages';
 import type { OralBehaviour } from '../oral/oralBehaviour';
 import { CameraUnavailable } from './cameraDevices';
 import type { CameraDevices } from './cameraDevices';
-import { UnknownVideoMethod, VideoHomeworkSession } from './videoHomeworkSession';
+import {
+  EMPTY_TAKE_NOTICE,
+  UnknownVideoMethod,
+  VideoHomeworkSession,
+} from './videoHomeworkSession';
 import type { VideoSessionDeps } from './videoHomeworkSession';
 
 interface Harness {
@@ -225,6 +229,30 @@ describe('the native video page: takes and scores', () => {
     await harness.session.record();
     await settle();
     expect(harness.calls.at(-1)).toEqual({ method: 'scoreErrorResult', args: '33007' });
+  });
+
+  it('an empty take is reported as empty on the page, neither uploaded nor an upload failure', async () => {
+    const emptyCamera: CameraDevices = {
+      openCamera: async () => ({
+        ...(await workingCamera.openCamera()),
+        createRecorder: () => ({
+          start: () => Promise.resolve(),
+          stop: () => Promise.resolve(new Blob([], { type: 'video/webm' })),
+          discard: () => undefined,
+        }),
+      }),
+    };
+    const harness = await started({ camera: emptyCamera });
+    moduleSetsUp(harness.session, false);
+    await harness.session.record();
+    harness.clock += 4000;
+    await harness.session.record();
+    await settle();
+    expect(harness.notices).toEqual([EMPTY_TAKE_NOTICE]);
+    expect(harness.uploads).toEqual([]);
+    expect(methods(harness)).not.toContain('scoreErrorResult');
+    expect(methods(harness).at(-1)).toBe('recordVideo');
+    expect(harness.session.snapshot.take).toBeNull();
   });
 
   it('the longest take the homework allows ends by itself', async () => {

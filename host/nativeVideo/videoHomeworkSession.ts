@@ -1,5 +1,6 @@
 import { isWireMap } from '../../platform/channels/codec';
 import type { WireMap, WireValue } from '../../platform/channels/messages';
+import { homeworkIdOf } from '../launcher/homeworkRedo';
 import type { CallOutcome } from '../moduleHostApi';
 import type { OralBehaviour } from '../oral/oralBehaviour';
 import { scoredResult } from '../oral/oralResult';
@@ -88,17 +89,8 @@ const NO_PERMISSION_CODE = '33001';
 /** The engine's code for a recording it could not store. */
 const UPLOAD_FAILED_CODE = '33007';
 
-function homeworkIdOf(homeworkInfo: WireValue | undefined): string | null {
-  if (typeof homeworkInfo !== 'string') return null;
-  try {
-    const parsed = JSON.parse(homeworkInfo) as unknown;
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const id = (parsed as Record<string, unknown>).homeworkId;
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
+/** What the page says of a take that holds no data. */
+export const EMPTY_TAKE_NOTICE = '录到的视频是空的（0 字节），没有上传，请重新录制';
 
 /**
  * The host's native video homework page without its view: the camera and its takes, the
@@ -341,6 +333,13 @@ export class VideoHomeworkSession {
       return;
     }
     if (this.disposed || take !== this.takes) return;
+    if (video.size === 0) {
+      // Nothing was recorded (a camera that delivered no data): there is nothing to upload or
+      // score, and the upload's refusal would blame the network. The module has left its
+      // recording state with the stop; the pupil records again.
+      this.deps.notice(EMPTY_TAKE_NOTICE);
+      return;
+    }
     const localUrl = this.deps.localUrl(video);
     this.takeVideo = video;
     this.set({ take: { localUrl, durationMs, url: null } });
