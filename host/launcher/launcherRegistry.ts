@@ -6,12 +6,22 @@ export interface LaunchContext {
   clazzId: number;
 }
 
+/** Whom a page is for: the launcher signs such a user in before it opens the page. */
+export type LaunchRole = 'student' | 'teacher';
+
 export interface LauncherEntry {
   title: string;
   routerName: string;
   params(context: LaunchContext): WireMap;
   /** The parameters were read from the service for the signed-in user. */
   fromService?: boolean;
+  /** The page is a pupil's or a teacher's; absent when it serves both. */
+  role?: LaunchRole;
+  /**
+   * The host's native page that shows this module page, as the app does: the launcher opens
+   * that page with the parameters instead of a plain container.
+   */
+  nativePage?: string;
 }
 
 export interface LauncherGroup {

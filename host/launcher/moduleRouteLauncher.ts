@@ -13,6 +13,7 @@ import { ServiceApi } from './serviceApi';
 export class ModuleRouteLauncher {
   private shownSession: string | null = null;
   private loads = 0;
+  private latest: Promise<void> = Promise.resolve();
   private readonly api: ServiceApi;
 
   constructor(
@@ -32,11 +33,16 @@ export class ModuleRouteLauncher {
       const session = `${userId}\n${sessionKey}`;
       if (session === this.shownSession) return;
       this.shownSession = session;
-      void this.load(userId, sessionKey);
+      this.latest = this.load(userId, sessionKey);
     };
     this.launcher.setGroup(moduleRoutes);
     reload();
     return this.settings.subscribe(reload);
+  }
+
+  /** Settles once the list holds the examples of the user signed in now. */
+  loaded(): Promise<void> {
+    return this.latest;
   }
 
   private async load(userId: string, sessionKey: string): Promise<void> {

@@ -53,7 +53,13 @@ const sampleTeacherId = 41001;
 
 export const MODULE_ROUTES_GROUP_ID = 'module-routes';
 
-/** Every page of the module's route table, with sample parameters. */
+/** The host's native page of a video homework, which shows the module's video page. */
+export const VIDEO_HOMEWORK_PAGE = 'route_native_record_video_homework';
+
+/**
+ * Every page of the module's route table, with sample parameters and whom it is for (the
+ * question detail serves both: its "isTeacher" follows the signed-in user).
+ */
 export const moduleRoutes: LauncherGroup = {
   id: MODULE_ROUTES_GROUP_ID,
   title: '模块页面',
@@ -61,17 +67,25 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '班级空间（学生）',
       routerName: 'flutter://student_clazzcircle_list',
+      role: 'student',
       params: ({ clazzId }) => ({ clazzId }),
     },
     {
       title: '班级空间（老师）',
       routerName: 'flutter://teacher_clazzcircle_list',
+      role: 'teacher',
       params: ({ clazzId }) => ({ clazzId, clazzName: sampleClazzName }),
     },
-    { title: '我的动态', routerName: 'flutter://student_clazzcircle_my', params: () => ({}) },
+    {
+      title: '我的动态',
+      routerName: 'flutter://student_clazzcircle_my',
+      role: 'student',
+      params: () => ({}),
+    },
     {
       title: '作业动态（学生）',
       routerName: 'flutter://student_clazzcircle_onework',
+      role: 'student',
       params: () => ({
         targetId: sampleCardId,
         type: 'CLAZZCOMMONHOMEWORK',
@@ -82,6 +96,7 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '作业动态（老师）',
       routerName: 'flutter://teacher_clazzcircle_onework',
+      role: 'teacher',
       params: () => ({
         targetId: sampleCardId,
         ownerSid: sampleTeacherId,
@@ -92,14 +107,24 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '朗读背诵作业',
       routerName: 'flutter://record_homework',
+      role: 'student',
       params: () => ({ homeworkInfo: JSON.stringify(sampleHomework) }),
     },
     {
       title: '视频朗读背诵作业',
       routerName: 'flutter://record_video_homework',
+      role: 'student',
+      // The video page talks to the host over the video homework channel, which only the
+      // host's native video page serves: the app shows the page there, and so does the launcher.
+      nativePage: VIDEO_HOMEWORK_PAGE,
       params: () => ({ homeworkInfo: JSON.stringify(sampleVideoHomework) }),
     },
-    { title: '我的提问', routerName: 'flutter://studentQuestionList', params: () => ({}) },
+    {
+      title: '我的提问',
+      routerName: 'flutter://studentQuestionList',
+      role: 'student',
+      params: () => ({}),
+    },
     {
       title: '问题详情',
       routerName: 'flutter://questionDetail',
@@ -108,18 +133,25 @@ export const moduleRoutes: LauncherGroup = {
     {
       title: '微课',
       routerName: 'flutter://microResource',
+      role: 'student',
       params: () => ({ subject: 'CHINESE' }),
     },
     {
       title: '同步练习',
       routerName: 'flutter://syncPractice',
+      role: 'student',
       params: () => ({
         subject: 'CHINESE',
         packetId: 'cn_packet_1',
         albumName: '第一单元 同步练习',
       }),
     },
-    { title: '自学首页', routerName: 'flutter://studentSelfStudyHome', params: () => ({}) },
+    {
+      title: '自学首页',
+      routerName: 'flutter://studentSelfStudyHome',
+      role: 'student',
+      params: () => ({}),
+    },
   ],
 };
 
