@@ -1,7 +1,9 @@
 import { HostAudioPlayer } from './audio/hostAudioPlayer';
 import { hostChannels } from './channels/hostChannels';
 import { ContainerManager } from './containers/containerManager';
+import { FinishedHomeworkWatch } from './launcher/finishedHomeworkWatch';
 import { HomeworkLauncher } from './launcher/homeworkLauncher';
+import { LauncherOpener } from './launcher/launcherOpener';
 import { LauncherRegistry } from './launcher/launcherRegistry';
 import { ModuleRouteLauncher } from './launcher/moduleRouteLauncher';
 import { HostLog } from './log/hostLog';
@@ -22,6 +24,12 @@ export interface HostRuntime {
   readonly overlays: HostOverlays;
   readonly manager: ContainerManager;
   readonly launcher: LauncherRegistry;
+  /** Opens the launcher's entries, each as a user it fits. */
+  readonly opener: LauncherOpener;
+  /** The signed-in pupil's homework: which are finished, and their redo. */
+  readonly homework: HomeworkLauncher;
+  /** Why a finished homework's page closed at once. */
+  readonly finished: FinishedHomeworkWatch;
   readonly api: ModuleHostApi;
   /** How the host's own pages reach the homework service. */
   readonly fetcher: Fetcher;
@@ -52,9 +60,39 @@ export function createHostRuntime(fetcher: Fetcher = (url, init) => fetch(url, i
   const launcher = new LauncherRegistry();
   const isTeacher = (userId: string) =>
     account.users.some((user) => user.userId === userId && user.role === 'teacher');
-  new ModuleRouteLauncher(settings, launcher, isTeacher, fetcher).follow();
-  new HomeworkLauncher(settings, launcher, fetcher).follow();
+  const routes = new ModuleRouteLauncher(settings, launcher, isTeacher, fetcher);
+  routes.follow();
+  const homework = new HomeworkLauncher(settings, launcher, fetcher);
+  homework.follow();
+  const opener = new LauncherOpener({
+    settings,
+    account,
+    launcher,
+    target: manager,
+    routesLoaded: () => routes.loaded(),
+  });
+  const finished = new FinishedHomeworkWatch({
+    stack: manager,
+    homework,
+    signedInUser: () => settings.snapshot.userId,
+    reopen: ({ nativePage, routerName, params }) => {
+      if (nativePage) manager.showNativePage('', routerName, params, {});
+      else manager.open(routerName, params);
+    },
+  });
   const ready = account.loadDefaults();
   const api = createModuleHostApi({ manager, log, settings, account, ready });
-  return { settings, account, log, overlays, manager, launcher, api, fetcher };
+  return {
+    settings,
+    account,
+    log,
+    overlays,
+    manager,
+    launcher,
+    opener,
+    homework,
+    finished,
+    api,
+    fetcher,
+  };
 }

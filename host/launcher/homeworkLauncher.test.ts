@@ -72,6 +72,25 @@ describe('homework launcher', () => {
     ]);
   });
 
+  it('keeps which homework the pupil has finished, read again on refresh', async () => {
+    let finished = false;
+    const { settings, homework } = setUp(() =>
+      Promise.resolve(Response.json([{ ...listing[0], finished }, listing[1]])),
+    );
+    homework.follow();
+    settings.update({ userId: '31001' });
+    await settle();
+    const states = () => Object.fromEntries(homework.status.homework);
+    expect(homework.status.userId).toBe('31001');
+    expect(states()).toEqual({
+      h1: { lessonName: '古诗二首', finished: false },
+      h2: { lessonName: '古诗二首', finished: false },
+    });
+    finished = true;
+    await homework.refresh();
+    expect(states().h1).toEqual({ lessonName: '古诗二首', finished: true });
+  });
+
   it('loads again only when another user signs in, and an older answer never wins', async () => {
     let release: () => void = () => undefined;
     const { settings, homework, urls, entries } = setUp((url) =>
