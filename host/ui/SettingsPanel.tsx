@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ORAL_BEHAVIOURS, ORAL_ERROR_CODES } from '../oral/oralBehaviour';
+import { MS_PER_CHARACTER } from '../oral/standInScorer';
 import { TEXT_SCALE_RANGE } from '../settings/settingChecks';
 import type { HostEnv, HostSettings } from '../settings/hostSettings';
 import { ChoiceField } from './ChoiceField';
@@ -29,6 +30,15 @@ const TEXT_FIELDS: readonly {
   { key: 'serviceHost', label: 'service host' },
   { key: 'webHosts', label: 'web hosts' },
 ];
+
+/** A paragraph of this many characters, for the example in the scorer's note. */
+const EXAMPLE_CHARACTERS = 40;
+
+/** How the stand-in engine scores, which a tester otherwise learns only from low scores. */
+const SCORER_NOTE =
+  `评测替身按每字 ${MS_PER_CHARACTER} 毫秒的语速听录音：录音短于课文所需的时长` +
+  `（一段 ${EXAMPLE_CHARACTERS} 字要录满 ${(EXAMPLE_CHARACTERS * MS_PER_CHARACTER) / 1000} 秒）时，` +
+  '没读到的字算漏读、标成红色，得分按读到的比例降低，不到两星时播放错误提示音。';
 
 const ENVS: readonly { value: HostEnv; label: string }[] = [
   { value: 1, label: '1 测试' },
@@ -114,6 +124,9 @@ export function SettingsPanel() {
         choices={ORAL_BEHAVIOURS}
         onChange={(oralBehaviour) => settings.update({ oralBehaviour })}
       />
+      <p className="settings-note" aria-label="scorer note">
+        {SCORER_NOTE}
+      </p>
       <ChoiceField
         label="评测错误码"
         value={values.oralErrorCode}
