@@ -232,7 +232,7 @@ describe('the host stand-in adding a question', () => {
     app.inject({
       method: 'POST',
       url: '/host-api/questions',
-      headers: { host: '127.0.0.1' },
+      headers: { host: '127.0.0.1', 'content-type': 'application/json' },
       payload: payload as object,
     });
 
@@ -275,6 +275,34 @@ describe('the host stand-in adding a question', () => {
   ])('refuses %s', async (_case, payload, status) => {
     const { app } = await service();
     expect((await add(app, payload)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a lone high surrogate in the title', { title: '问\uD83D' }],
+    ['a lone low surrogate in the content', { content: '\uDE00怎么算' }],
+    ['a NUL in the title', { title: '问\u0000题' }],
+    ['a NUL in the content', { content: 'a\u0000' }],
+    ['a tab in the title', { title: '问\t题' }],
+    ['an escape in the content', { content: '\u001b[31m红' }],
+    ['a delete in the content', { content: 'x\u007f' }],
+    ['a C1 control in the title', { title: '问\u0085' }],
+  ])('refuses %s and stores nothing', async (_case, change) => {
+    const { app, list } = await service();
+    const payload = { userId: '31002', subject: 'MATH', title: '问题', content: '', ...change };
+    const response = await add(app, JSON.stringify(payload));
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ result: '400', message: '标题或内容含有无法保存的字符' });
+    expect(ids(await list('other', 'UNRESOLVED'))).toEqual([]);
+  });
+
+  it('keeps line breaks and characters beyond the basic plane', async () => {
+    const { app, list } = await service();
+    const content = '第一行\n第二行\r\n😀𠀀';
+    const payload = { userId: '31002', subject: 'MATH', title: '问题😀', content };
+    expect((await add(app, JSON.stringify(payload))).statusCode).toBe(200);
+    expect((await list('other', 'UNRESOLVED')).data?.content).toEqual([
+      expect.objectContaining({ title: '问题😀', content }),
+    ]);
   });
 
   it('answers only requests made to its own address', async () => {

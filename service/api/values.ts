@@ -189,3 +189,14 @@ function inRange(value: number, where: string, { min = -Infinity, max = Infinity
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// A surrogate half without its other half cannot be encoded as UTF-8 (SQLite and every JSON
+// reader replace it); control characters other than line breaks are no text a person wrote.
+const lonePattern = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const controlPattern = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+
+/** Whether `text` is well-formed text: no lone surrogate, no control character but line breaks. */
+export function isWellFormedText(text: string): boolean {
+  return !lonePattern.test(text) && !controlPattern.test(text);
+}

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { statusRefusal } from '../api/envelope';
+import { isWellFormedText } from '../api/values';
 import type { Db } from '../db/database';
 import { Users } from '../db/users';
 import { QuestionsStore } from './questionsStore';
@@ -13,6 +14,7 @@ const LIMITS = { title: 50, content: 500 } as const;
 
 const refusalsOfHostApi = {
   notAPupil: { result: '404', message: '学生不存在' },
+  badText: { result: '400', message: '标题或内容含有无法保存的字符' },
   unknownSubject: { result: '400', message: '学科不存在' },
   noTeacher: { result: '409', message: '班级没有老师' },
 } as const;
@@ -48,6 +50,9 @@ export function questionsHostApi(options: QuestionsHostApiOptions): FastifyPlugi
     app.post('/host-api/questions', (request, reply) => {
       const body = readBody(request.body);
       if (body === undefined) return reply.code(400).send(statusRefusal(400));
+      if (!isWellFormedText(body.title) || !isWellFormedText(body.content)) {
+        return reply.code(400).send(refusalsOfHostApi.badText);
+      }
       const user = users.find(body.userId);
       if (user?.role !== 'student' || user.clazzId === null) {
         return reply.code(404).send(refusalsOfHostApi.notAPupil);
