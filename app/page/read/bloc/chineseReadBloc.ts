@@ -24,7 +24,8 @@ import { QuestionInfoResponse } from '../data/questionInfo';
 import type { QuestionInfoData } from '../data/questionInfo';
 import { ReadItemData } from '../data/readItemData';
 import { RecordData } from '../data/recordData';
-import { readingSayLog, starCount } from '../utils';
+import { ReadCheckPoints, readKind, readMode } from '../common/readCheckPoints';
+import { starCount } from '../utils';
 import {
   ChineseReadData,
   ChineseReadPageData,
@@ -93,14 +94,6 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
     return this.initData;
   }
 
-  private get mode(): string {
-    return this.data.isRead ? 'read' : 'recite';
-  }
-
-  private get kind(): string {
-    return this.isVideo ? 'video' : 'audio';
-  }
-
   private publish(): void {
     if (!this.disposed) this.inputStream.next(this.data);
   }
@@ -121,7 +114,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
     this.initData = initData;
     this.data.isRead = initData.questionBoxType !== 'RECITE';
     this.isVideo = initData.intellReadReciteModelType.includes('VIDEO');
-    readingSayLog('ReadRecite_prepare_load', [this.mode, this.kind]);
+    ReadCheckPoints.load(readMode(this.data.isRead), readKind(this.isVideo));
     unawaited(this.loadFirst(load, initData));
   }
 

@@ -9,6 +9,7 @@ import { unawaited } from '../../../../platform/errorZone';
 import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 import type { BuildContext } from '../../../../platform/navigator/types';
 import { ChangeNotifier, ValueNotifier } from '../../../../platform/notifiers';
+import { TimerScope } from '../../../../platform/timerScope';
 import { PageState } from '../../../bloc/pageState';
 import { ClazzCircleFlutterPlugin } from '../../../plugin/clazzcircleFlutterPlugin';
 import { ZBSRouter } from '../../../route/router';
@@ -23,10 +24,14 @@ import { CommitVideoData } from '../data/commitVideoData';
 import { HomeworkAnswers } from '../data/homeworkAnswers';
 import { Result } from '../data/oralCompleteResponse';
 import type { ReadItemData } from '../data/readItemData';
-import { getOralError, readingSayLog, showStar } from '../utils';
+import { getOralError, showStar } from '../utils';
 import type { VideoPageOperations } from '../widgets/readPageScope';
 import { timeTick } from '../widgets/readPageScope';
+import { readHomeworkDescription } from '../common/homeworkDescription';
 import { isSuccess } from '../common/oralEvents';
+import { firstOpenIndex } from '../common/paragraphOrder';
+import { ReadCheckPoints, readMode } from '../common/readCheckPoints';
+import type { ReadMode } from '../common/readCheckPoints';
 import { VideoRecordState } from '../common/recordStates';
 import { VideoRecordHomeworkPlugin } from '../common/videoRecordHomeworkPlugin';
 import type { VideoInitParams, VideoParagraphParams } from '../common/videoRecordHomeworkPlugin';
@@ -70,7 +75,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
   private readonly createBloc: () => ChineseReadBloc;
   private readonly handler: MethodCallHandler = (call) => this.onHostCall(call);
   private readonly onWordsTap = () => undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerScope();
   private blocSubscription: { unsubscribe(): void } | null = null;
   private closedForEmptyHomework = false;
   private started = false;
@@ -80,16 +85,12 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
     this.homeworkInfo = homeworkInfo;
     this.context = context;
     this.createBloc = options.createBloc ?? (() => new ChineseReadBloc());
-    let initData: CommitRequestData | null = null;
-    try {
-      const description: unknown = decodeJson(homeworkInfo);
-      if (!(description instanceof Map)) throw new TypeError('The description is no JSON object');
-      initData = CommitRequestData.fromJson(description);
-    } catch (error) {
-      Log.error(textOf(error));
+    const description = readHomeworkDescription(homeworkInfo);
+    if (!description.ok) {
+      Log.error(textOf(description.error));
       Log.log(homeworkInfo);
     }
-    this.homeworkInitData = initData;
+    this.homeworkInitData = description.ok ? description.initData : null;
   }
 
   // ---- reading the state ----
@@ -111,8 +112,8 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
     return this.itemOf(this.currentId);
   }
 
-  private get mode(): string {
-    return (this.data?.isRead ?? true) ? 'read' : 'recite';
+  private get mode(): ReadMode {
+    return readMode(this.data?.isRead ?? true);
   }
 
   // ---- lifecycle ----
@@ -147,8 +148,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       FlutterZbAudioplayer.instance.removeOnAudioPlayObserver(this);
       VideoRecordHomeworkPlugin.removeMethodCallHandler(this.handler);
     }
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
     this.blocSubscription?.unsubscribe();
     this.bloc?.dispose();
     this.changes.dispose();
@@ -198,19 +198,14 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
    * numbered from 1 on the way; the first paragraph when all are done.
    */
   findFirstSelect(): ReadItemData | null {
-    this.currentIndex = 0;
-    let found: ReadItemData | null = null;
-    this.ids.forEach((id, position) => {
+    const ids = this.ids;
+    ids.forEach((id, position) => {
       const item = this.itemOf(id);
-      if (!item) return;
-      item.index = position + 1;
-      if (found) return;
-      if (item.answer === null || !item.commited) found = item;
-      else this.currentIndex += 1;
+      if (item) item.index = position + 1;
     });
-    if (found) return found;
-    this.currentIndex = 0;
-    return this.itemOf(this.ids[0] ?? '');
+    const index = firstOpenIndex(ids, (id) => this.itemOf(id));
+    this.currentIndex = Math.max(index, 0);
+    return this.itemOf(ids[Math.max(index, 0)] ?? '');
   }
 
   // ---- host calls ----
@@ -270,13 +265,13 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
         this.stopAll();
         this.refreshNotifier.value = timeTick();
         this.rebuild();
-        readingSayLog('ReadRecite_Video_Replay_click', [this.mode, id, '播放']);
+        ReadCheckPoints.videoReplay(this.mode, id, true);
         break;
       case 'pauseVideo':
-        readingSayLog('ReadRecite_Video_Replay_click', [this.mode, id, '暂停']);
+        ReadCheckPoints.videoReplay(this.mode, id, false);
         break;
       case 'onGuideClickHide':
-        readingSayLog('ReadRecite_leading_play', ['第二步', '手动停止']);
+        ReadCheckPoints.guideClosed('step2');
         break;
       case 'reRecord':
         if (this.data) this.data.recordState = VideoRecordState.ready;
@@ -284,7 +279,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
         this.stopCurrentAudio();
         this.refreshNotifier.value = timeTick();
         this.rebuild();
-        readingSayLog('ReadRecite_Video_Reaction_click', [this.mode, id]);
+        ReadCheckPoints.videoRetake(this.mode, id);
         break;
       case 'recordVideo':
         this.onRecordVideo(call.arguments);
@@ -294,7 +289,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
         if (this.currentIndex > 0) {
           this.currentIndex -= 1;
           this._changeParagraph(this.currentIndex);
-          readingSayLog('ReadRecite_Video_Lastpara_click', [this.mode, this.currentId]);
+          ReadCheckPoints.videoPrevious(this.mode, this.currentId);
         } else {
           ClazzCircleFlutterPlugin.showToast('没有更多啦');
         }
@@ -320,26 +315,24 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
 
   private onRecordVideo(args: WireValue): void {
     this.refreshNotifier.value = timeTick();
-    let action: string;
-    if (args === 'start') {
+    const started = args === 'start';
+    if (started) {
       this.stopCurrentAudio();
       VideoRecordHomeworkPlugin.onAudioStop();
       this.playingModel = null;
       this.playingSentence = -1;
       this.changeRecordState(VideoRecordState.recording);
-      action = '拍摄';
     } else {
       this.changeRecordState(VideoRecordState.idle);
-      action = '停止';
     }
     this.rebuild();
-    readingSayLog('ReadRecite_Video_Action_click', [this.mode, action, this.currentId]);
+    ReadCheckPoints.videoRecord(this.mode, started, this.currentId);
   }
 
   private onSubmit(args: WireValue): void {
     if (!this.submitEnabled) return;
     this.submitEnabled = false;
-    this.later(SUBMIT_DEBOUNCE_MS, () => (this.submitEnabled = true));
+    this.timers.later(SUBMIT_DEBOUNCE_MS, () => (this.submitEnabled = true));
     try {
       this.changeRecordState(VideoRecordState.idle);
       this.stopAll();
@@ -427,7 +420,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
         this.showLoading();
         ClazzCircleFlutterPlugin.showToast('异常操作');
       }
-      readingSayLog('ReadRecite_Video_Nextpara_click', [this.mode, item.id]);
+      ReadCheckPoints.videoNext(this.mode, item.id);
       return;
     }
     const durationMs = map.durationMs;
@@ -449,8 +442,8 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       videos: [[new CommitVideoData(videoUrl, durationMs / 1000)]],
     });
     const isLast = item.id === this.ids[this.ids.length - 1];
-    if (isLast) readingSayLog('ReadRecite_Summit_click', [this.mode, 'video', item.id]);
-    else readingSayLog('ReadRecite_Video_Nextpara_click', [this.mode, item.id]);
+    if (isLast) ReadCheckPoints.submitted(this.mode, 'video', item.id);
+    else ReadCheckPoints.videoNext(this.mode, item.id);
     const bloc = this.bloc;
     if (!bloc) return;
     bloc.commit(
@@ -543,13 +536,5 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
 
   private stopCurrentAudio(): void {
     unawaited(FlutterZbAudioplayer.instance.stopCurrentAudio());
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,4 +1,5 @@
 import type { ValueNotifier } from '../../../../platform/notifiers';
+import { TimerScope } from '../../../../platform/timerScope';
 import type { ReadItemData } from '../data/readItemData';
 import type { ReadPageOperations, ReadRecordListenable } from './readPageScope';
 import { timeTick } from './readPageScope';
@@ -94,8 +95,7 @@ export class RecordWidgetState {
   transition = false;
   clickEnabled = true;
   replayPlaying = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private readonly timers = new TimerScope();
   private readonly onTick = () => this.playTickChanged();
   private readonly onChange = () => this.rebuild();
 
@@ -118,9 +118,7 @@ export class RecordWidgetState {
     playTickNotifier.removeListener(this.onTick);
     recordStateNotifier.removeListener(this.onChange);
     readRecordNotifier.removeListener(this.onChange);
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
   }
 
   values(): RecordBarValues {
@@ -134,7 +132,7 @@ export class RecordWidgetState {
     if (!this.clickEnabled || s === RecordState.scoring) return;
     if (recordButtonNotifier.value === RECORD_BUTTON_BLOCKED) return;
     this.clickEnabled = false;
-    this.later(RECORD_TAP_COOL_DOWN_MS, () => {
+    this.timers.later(RECORD_TAP_COOL_DOWN_MS, () => {
       this.clickEnabled = true;
     });
     if (s === RecordState.recording) {
@@ -148,7 +146,7 @@ export class RecordWidgetState {
   /** Called at each build in the recording state: the start animation ends after its time. */
   scheduleTransitionEnd(): void {
     if (!this.transition) return;
-    this.later(RECORD_TRANSITION_MS, () => {
+    this.timers.later(RECORD_TRANSITION_MS, () => {
       if (!this.transition) return;
       this.transition = false;
       this.rebuild();
@@ -181,13 +179,5 @@ export class RecordWidgetState {
     if (this.inputs().playTickNotifier.value === PLAY_ORAL_TICK || !this.replayPlaying) return;
     this.replayPlaying = !this.replayPlaying;
     this.rebuild();
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
