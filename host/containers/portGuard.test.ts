@@ -41,16 +41,51 @@ function nested(depth: number): unknown {
 }
 
 describe('the host refuses malformed port messages', () => {
+  const longText = 'x'.repeat(PORT_LIMITS.maxTextLength);
+  const textsOverTotal = Math.floor(PORT_LIMITS.maxTotalText / PORT_LIMITS.maxTextLength) + 1;
   it.each([
-    ['a date', new Date(0)],
-    ['a Map', new Map([['a', 1]])],
-    ['a typed array', new Uint8Array(4)],
-    ['a text too long', 'x'.repeat(PORT_LIMITS.maxTextLength + 1)],
-    ['a number beyond the safe integers', 1e19],
-    ['a nesting too deep', nested(PORT_LIMITS.maxDepth + 1)],
-    ['too many values', Array.from({ length: PORT_LIMITS.maxValues + 1 }, () => 0)],
-    ['a map key too long', { ['k'.repeat(PORT_LIMITS.maxTextLength + 1)]: 1 }],
-  ])('answers a call carrying %s with an error and logs it', async (_case, args) => {
+    ['a date', new Date(0), 'a Date is not plain data'],
+    ['a Map', new Map([['a', 1]]), 'a Map is not plain data'],
+    ['a typed array', new Uint8Array(4), 'a Uint8Array is not plain data'],
+    ['a text too long', 'x'.repeat(PORT_LIMITS.maxTextLength + 1), 'is too long'],
+    ['a number beyond the safe integers', 1e19, 'out of range'],
+    ['a nesting too deep', nested(PORT_LIMITS.maxDepth + 1), 'nested deeper'],
+    [
+      'too many values',
+      Array.from({ length: PORT_LIMITS.maxValues + 1 }, () => 0),
+      `more than ${PORT_LIMITS.maxValues} values`,
+    ],
+    ['a map key too long', { ['k'.repeat(PORT_LIMITS.maxTextLength + 1)]: 1 }, 'key: a text of'],
+    ['a sparse list of 2^32−1 holes', holes(MAX_LIST_LENGTH), 'a list of 4294967295 items'],
+    ['a sparse list one over the values left', holes(PORT_LIMITS.maxValues - 1), 'a list of'],
+    [
+      'long texts together over the total',
+      Array.from({ length: textsOverTotal }, () => longText),
+      `more than ${PORT_LIMITS.maxTotalText} characters`,
+    ],
+    [
+      'long keys together over the total',
+      Object.fromEntries(
+        Array.from({ length: textsOverTotal }, (_, index) => [
+          String(index).padStart(6, '0') + longText.slice(6),
+          0,
+        ]),
+      ),
+      `more than ${PORT_LIMITS.maxTotalText} characters`,
+    ],
+    [
+      'a map of more members than values allowed',
+      Object.fromEntries(
+        Array.from({ length: PORT_LIMITS.maxValues }, (_, index) => [`k${index}`, 0]),
+      ),
+      `more than ${PORT_LIMITS.maxValues} values`,
+    ],
+    [
+      'a list of maps over the values allowed',
+      Array.from({ length: PORT_LIMITS.maxValues / 2 }, () => ({ a: 1, b: 2 })),
+      `more than ${PORT_LIMITS.maxValues} values`,
+    ],
+  ])('answers a call carrying %s with an error and logs it', async (_case, args, why) => {
     const { post, received, refusals } = rawContainer();
     post(call('m-1', COMMON_PLUGIN_CHANNEL, 'showToast', { message: args }));
     await flushChannels();
@@ -63,6 +98,7 @@ describe('the host refuses malformed port messages', () => {
         channel: COMMON_PLUGIN_CHANNEL,
         method: 'showToast',
         answered: true,
+        reason: expect.stringContaining(why),
       }),
     ]);
   });
@@ -74,6 +110,15 @@ describe('the host refuses malformed port messages', () => {
     ['a call without an id', { type: 'call', channel: 'x', method: 'y', args: null }],
     ['a reply with a date', { type: 'reply', id: 'm-1', result: new Date(0) }],
     ['an event with a huge text', { type: 'event', channel: 'c', id: 'e', data: 'x'.repeat(2e5) }],
+    ['a reply of 2^32−1 holes', { type: 'reply', id: 'm-1', result: holes(MAX_LIST_LENGTH) }],
+    [
+      'an event of 2^32−1 holes',
+      { type: 'event', channel: 'c', id: 'e', data: [holes(MAX_LIST_LENGTH)] },
+    ],
+    [
+      'an error of a billion holes',
+      { type: 'error', id: 'm-1', code: 'x', message: null, details: { a: holes(1e9) } },
+    ],
   ])('drops %s without an answer and logs it', async (_case, message) => {
     const { post, received, refusals } = rawContainer();
     post(message);
@@ -117,66 +162,7 @@ describe('the host refuses malformed port messages', () => {
     expect(refusals()).toEqual([]);
   });
 
-  describe('bounds the size of a message before walking it', () => {
-    const longText = 'x'.repeat(PORT_LIMITS.maxTextLength);
-    const textsOverTotal = Math.floor(PORT_LIMITS.maxTotalText / PORT_LIMITS.maxTextLength) + 1;
-    it.each([
-      ['a sparse list of 2^32−1 holes', holes(MAX_LIST_LENGTH), 'a list of 4294967295 items'],
-      ['a sparse list one over the values left', holes(PORT_LIMITS.maxValues - 1), 'a list of'],
-      [
-        'long texts together over the total',
-        Array.from({ length: textsOverTotal }, () => longText),
-        `more than ${PORT_LIMITS.maxTotalText} characters`,
-      ],
-      [
-        'long keys together over the total',
-        Object.fromEntries(
-          Array.from({ length: textsOverTotal }, (_, index) => [
-            String(index).padStart(6, '0') + longText.slice(6),
-            0,
-          ]),
-        ),
-        `more than ${PORT_LIMITS.maxTotalText} characters`,
-      ],
-      [
-        'a map of more members than values allowed',
-        Object.fromEntries(
-          Array.from({ length: PORT_LIMITS.maxValues }, (_, index) => [`k${index}`, 0]),
-        ),
-        `more than ${PORT_LIMITS.maxValues} values`,
-      ],
-      [
-        'a list of maps over the values allowed',
-        Array.from({ length: PORT_LIMITS.maxValues / 2 }, () => ({ a: 1, b: 2 })),
-        `more than ${PORT_LIMITS.maxValues} values`,
-      ],
-    ])('answers a call carrying %s with one error and one log line', async (_case, args, why) => {
-      const { post, received, refusals } = rawContainer();
-      post(call('m-1', COMMON_PLUGIN_CHANNEL, 'showToast', { message: args }));
-      await flushChannels();
-      expect(received).toEqual([
-        expect.objectContaining({ type: 'error', id: 'm-1', code: 'badMessage' }),
-      ]);
-      expect(refusals()).toEqual([
-        expect.objectContaining({ answered: true, reason: expect.stringContaining(why) }),
-      ]);
-    });
-
-    it.each([
-      ['a reply', { type: 'reply', id: 'm-1', result: holes(MAX_LIST_LENGTH) }],
-      ['an event', { type: 'event', channel: 'c', id: 'e', data: [holes(MAX_LIST_LENGTH)] }],
-      [
-        'an error',
-        { type: 'error', id: 'm-1', code: 'x', message: null, details: { a: holes(1e9) } },
-      ],
-    ])('drops %s carrying a sparse list of billions with one log line', async (_case, message) => {
-      const { post, received, refusals } = rawContainer();
-      post(message);
-      await flushChannels();
-      expect(received).toEqual([]);
-      expect(refusals()).toEqual([expect.objectContaining({ answered: false })]);
-    });
-
+  describe('a message walked only within its bounds', () => {
     it('names where the refused value sits with long keys cut, so the log line stays short', async () => {
       const { post, refusals } = rawContainer();
       const key = 'k'.repeat(50_000);
