@@ -1,5 +1,5 @@
 // Runs every benchmark: request preparation (Vitest, for the module's build environment) and
-// the container cold start in chromium (after a fresh build).
+// the container cold start in chromium (after a fresh build), the service under load.
 import { spawnSync } from 'node:child_process';
 
 const steps: [string, string[]][] = [
@@ -7,6 +7,7 @@ const steps: [string, string[]][] = [
   ['npx', ['vite', 'build']],
   ['npx', ['tsx', 'bench/coldStart.ts']],
   ['npx', ['tsx', 'bench/clazzCircleFeed.ts']],
+  ['npx', ['tsx', 'bench/serviceLoad.ts']],
   ['npx', ['tsx', 'bench/readingView.ts']],
   ['npx', ['tsx', 'bench/readingPage.ts']],
 ];

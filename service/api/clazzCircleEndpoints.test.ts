@@ -109,6 +109,27 @@ describe('class feeds', () => {
     expect(seedDays).toBeGreaterThanOrEqual(20);
   });
 
+  it('gives each card of a page its own likers and finishers, as its own page counts them', async () => {
+    const { post } = await client();
+    const cards = page(await post('31001', paths.studentFeed, feedFields(1, '2001'))).content;
+    for (const card of cards.filter((d) => d.spatialType.endsWith('HOMEWORK'))) {
+      const details = await post('31001', paths.details, {
+        id: card.cid,
+        pageNum: '1',
+        pageSize: '50',
+      });
+      const done = (details.dynamicDetail as { pageData: Page }).pageData.content;
+      expect(card.doneCount).toBe(done.length);
+      expect(card.userImgUrls).toHaveLength(Math.min(10, done.length));
+    }
+    // Taking a like back answers the target's likers without this user: the card's list.
+    for (const card of cards.filter((d) => d.spatialType.endsWith('MEDAL') && !d.isMe)) {
+      const fields = { id: card.cid, isLike: 'false', sourceId: String(card.sourceId) };
+      const likers = await post('31001', paths.like, { ...fields, spatialType: card.spatialType });
+      expect(likers.data).toEqual(card.users);
+    }
+  });
+
   it('answers a page past the end with no items and "last"', async () => {
     const { post } = await client();
     const body = page(await post('31001', paths.studentFeed, feedFields(999)));

@@ -3,6 +3,7 @@ import {
   ClazzCircleStore,
   type DynamicRow,
   type EntryRow,
+  type Finishers,
   type Liker,
   type RowPage,
 } from '../clazzCircle/clazzCircleStore';
@@ -25,6 +26,7 @@ export const clazzCircleRefusals = {
 export const maxPageSize = 50;
 /** Avatars of finishers sent with a homework card; the card stacks five. */
 const finisherAvatarLimit = 10;
+const noFinishers: Finishers = { count: 0, avatars: [] };
 
 const spatialTypes = [
   'CLAZZCOMMONHOMEWORK',
@@ -45,7 +47,17 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
     const paging = pagingFields(fields);
     if (!store.isMember(clazzId, user.userId)) throw new ApiRefusal(clazzCircleRefusals.notInClazz);
     const page = store.clazzEntries(clazzId, paging.offset, paging.pageSize);
-    return { pageData: pageData(page, paging, (row) => entryJson(store, row, user)) };
+    const likes = store.likersOf(page.rows.map((row) => row.cid));
+    const homework = page.rows.filter((row) => isHomework(row.spatialType));
+    const finished = store.finishersOf(
+      homework.map((row) => row.cid),
+      finisherAvatarLimit,
+    );
+    return {
+      pageData: pageData(page, paging, (row) =>
+        entryJson(row, likesOf(likes.get(row.cid), user), finished.get(row.cid)),
+      ),
+    };
   };
 
   registerApiRoute(api, {
@@ -66,7 +78,7 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
     handler: ({ user, fields }) => {
       const paging = pagingFields(fields);
       const page = store.studentDynamics(pupil(user).userId, paging.offset, paging.pageSize);
-      return { pageData: pageData(page, paging, (row) => dynamicJson(store, row, user)) };
+      return { pageData: dynamicsPageData(store, page, paging, user) };
     },
   });
 
@@ -94,9 +106,7 @@ export const clazzCircleEndpoints: EndpointModule = (api) => {
           isDone: store.hasDynamic(cid, user.userId),
           dataId: entry.dataId,
           spatialType: entry.spatialType,
-          pageData: pageData(deleted ? { rows: [], total: 0 } : page, paging, (row) =>
-            dynamicJson(store, row, user),
-          ),
+          pageData: dynamicsPageData(store, deleted ? { rows: [], total: 0 } : page, paging, user),
         },
       };
     },
@@ -218,8 +228,13 @@ function likerJson(liker: Liker) {
   return { userId: Number(liker.userId), userName: liker.userName };
 }
 
-function likesOf(store: ClazzCircleStore, targetId: string, user: ServiceUser) {
-  const likers = store.likers(targetId);
+interface Likes {
+  readonly likeCount: number;
+  readonly isMe: boolean;
+  readonly users: ReturnType<typeof likerJson>[];
+}
+
+function likesOf(likers: readonly Liker[] = [], user: ServiceUser): Likes {
   return {
     likeCount: likers.length,
     isMe: likers.some((liker) => liker.userId === user.userId),
@@ -227,14 +242,25 @@ function likesOf(store: ClazzCircleStore, targetId: string, user: ServiceUser) {
   };
 }
 
+function isHomework(spatialType: string): boolean {
+  return spatialType.endsWith('HOMEWORK');
+}
+
+/** A page of pupils' dynamics, their likes read for the whole page at once. */
+function dynamicsPageData(
+  store: ClazzCircleStore,
+  page: RowPage<DynamicRow>,
+  paging: Paging,
+  user: ServiceUser,
+) {
+  const likes = store.likersOf(page.rows.map((row) => row.tid));
+  return pageData(page, paging, (row) => dynamicJson(row, likesOf(likes.get(row.tid), user)));
+}
+
 /** A class-feed card: the entry's own like target is its cid. */
-function entryJson(store: ClazzCircleStore, row: EntryRow, user: ServiceUser) {
-  const isHomework = row.spatialType.endsWith('HOMEWORK');
-  const finished = isHomework
-    ? store.finisherAvatars(row.cid, finisherAvatarLimit)
-    : { count: 0, avatars: [] };
+function entryJson(row: EntryRow, likes: Likes, finished: Finishers = noFinishers) {
   const student = row.spatialType === 'STUDENTMEDAL';
-  const { likeCount, isMe, users } = likesOf(store, row.cid, user);
+  const { likeCount, isMe, users } = likes;
   return {
     tid: '',
     cid: row.cid,
@@ -260,8 +286,8 @@ function entryJson(store: ClazzCircleStore, row: EntryRow, user: ServiceUser) {
 }
 
 /** A pupil's own dynamic: its like target is its tid. */
-function dynamicJson(store: ClazzCircleStore, row: DynamicRow, user: ServiceUser) {
-  const { likeCount, isMe, users } = likesOf(store, row.tid, user);
+function dynamicJson(row: DynamicRow, likes: Likes) {
+  const { likeCount, isMe, users } = likes;
   return {
     tid: row.tid,
     cid: row.cid,

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 
 /** A class-feed entry as the store reads it; ids stay texts, the pages' integers are made later. */
@@ -69,50 +70,81 @@ const dynamicJoin = `circle_dynamics d JOIN circle_people u ON u.user_id = d.stu
 /** The columns the dynamics are looked up by; a closed set, so it may stand in the SQL text. */
 type DynamicKey = 'student_id' | 'cid';
 
-/** The class circle's rows: feeds, own dynamics, one entry's dynamics, likes. */
+/** The pupils who finished a homework entry: how many, and the first ones' avatars. */
+export interface Finishers {
+  readonly count: number;
+  readonly avatars: string[];
+}
+
+/**
+ * The class circle's rows: feeds, own dynamics, one entry's dynamics, likes. A page's likes and
+ * finishers are read for all its cards at once, and every statement is prepared once.
+ */
 export class ClazzCircleStore {
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Db) {}
+
+  private prepare<P extends unknown[], R>(sql: string): Statement<P, R> {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement as unknown as Statement<P, R>;
+  }
 
   isMember(clazzId: number, userId: string): boolean {
     return (
-      this.db
-        .prepare('SELECT 1 FROM clazz_members WHERE clazz_id = ? AND user_id = ?')
-        .get(clazzId, userId) !== undefined
+      this.prepare('SELECT 1 FROM clazz_members WHERE clazz_id = ? AND user_id = ?').get(
+        clazzId,
+        userId,
+      ) !== undefined
     );
   }
 
   /** The class's entries, newest first. */
   clazzEntries(clazzId: number, offset: number, limit: number): RowPage<EntryRow> {
-    const rows = this.db
-      .prepare<[number, number, number], EntryRow>(
-        `SELECT ${entryColumns} FROM circle_entries e WHERE e.clazz_id = ?
+    const rows = this.prepare<[number, number, number], EntryRow>(
+      `SELECT ${entryColumns} FROM circle_entries e WHERE e.clazz_id = ?
          ORDER BY e.create_time DESC, e.cid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(clazzId, limit, offset);
-    const total = this.db
-      .prepare<[number], number>('SELECT COUNT(*) FROM circle_entries WHERE clazz_id = ?')
+    ).all(clazzId, limit, offset);
+    const total = this.prepare<[number], number>(
+      'SELECT COUNT(*) FROM circle_entries WHERE clazz_id = ?',
+    )
       .pluck()
       .get(clazzId);
     return { rows, total: total ?? 0 };
   }
 
   entry(cid: string): EntryRow | undefined {
-    return this.db
-      .prepare<[string], EntryRow>(`SELECT ${entryColumns} FROM circle_entries e WHERE e.cid = ?`)
-      .get(cid);
+    return this.prepare<[string], EntryRow>(
+      `SELECT ${entryColumns} FROM circle_entries e WHERE e.cid = ?`,
+    ).get(cid);
   }
 
-  /** The pupils who finished a homework entry, in the order they finished. */
-  finisherAvatars(cid: string, limit: number): { count: number; avatars: string[] } {
-    const avatars = this.db
-      .prepare<[string, number], string>(
-        `SELECT COALESCE(a.img_url, '') FROM circle_dynamics d
-         LEFT JOIN circle_avatars a ON a.user_id = d.student_id
-         WHERE d.cid = ? ORDER BY d.create_time, d.tid LIMIT ?`,
-      )
-      .pluck()
-      .all(cid, limit);
-    return { count: this.dynamicsCount('cid', cid), avatars };
+  /** For each homework entry, its finishers and the avatars of the first `limit` of them. */
+  finishersOf(cids: readonly string[], limit: number): Map<string, Finishers> {
+    const found = new Map<string, { count: number; avatars: string[] }>(
+      cids.map((cid) => [cid, { count: 0, avatars: [] }]),
+    );
+    if (cids.length === 0) return found;
+    const ids = JSON.stringify(cids);
+    const counts = this.prepare<[string], { cid: string; count: number }>(
+      `SELECT cid, COUNT(*) AS count FROM circle_dynamics
+       WHERE cid IN (SELECT value FROM json_each(?)) GROUP BY cid`,
+    ).all(ids);
+    for (const { cid, count } of counts) found.get(cid)!.count = count;
+    const avatars = this.prepare<[string, number], { cid: string; imgUrl: string }>(
+      `SELECT cid, imgUrl FROM (
+         SELECT d.cid, COALESCE(a.img_url, '') AS imgUrl,
+           ROW_NUMBER() OVER (PARTITION BY d.cid ORDER BY d.create_time, d.tid) AS n
+         FROM circle_dynamics d LEFT JOIN circle_avatars a ON a.user_id = d.student_id
+         WHERE d.cid IN (SELECT value FROM json_each(?)))
+       WHERE n <= ? ORDER BY cid, n`,
+    ).all(ids, limit);
+    for (const { cid, imgUrl } of avatars) found.get(cid)!.avatars.push(imgUrl);
+    return found;
   }
 
   /** One pupil's own dynamics, newest first. */
@@ -127,51 +159,58 @@ export class ClazzCircleStore {
 
   hasDynamic(cid: string, studentId: string): boolean {
     return (
-      this.db
-        .prepare('SELECT 1 FROM circle_dynamics WHERE cid = ? AND student_id = ?')
-        .get(cid, studentId) !== undefined
+      this.prepare('SELECT 1 FROM circle_dynamics WHERE cid = ? AND student_id = ?').get(
+        cid,
+        studentId,
+      ) !== undefined
     );
   }
 
   dynamic(tid: string): DynamicRow | undefined {
-    return this.db
-      .prepare<[string], DynamicRow>(`SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.tid = ?`)
-      .get(tid);
+    return this.prepare<[string], DynamicRow>(
+      `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.tid = ?`,
+    ).get(tid);
   }
 
   homework(dataId: string): HomeworkRow | undefined {
-    return this.db
-      .prepare<[string], HomeworkRow>(
-        `SELECT data_id AS dataId, title, content, deadline_text AS deadlineText,
+    return this.prepare<[string], HomeworkRow>(
+      `SELECT data_id AS dataId, title, content, deadline_text AS deadlineText,
            homework_path AS homeworkPath, deleted, deleted_info AS deletedInfo
          FROM circle_homework WHERE data_id = ?`,
-      )
-      .get(dataId);
+    ).get(dataId);
   }
 
   /** Who liked the target, in the order of their likes. */
   likers(targetId: string): Liker[] {
-    return this.db
-      .prepare<[string], Liker>(
-        `SELECT l.user_id AS userId, u.name AS userName FROM circle_likes l
-         JOIN circle_people u ON u.user_id = l.user_id WHERE l.target_id = ?
-         ORDER BY l.rowid`,
-      )
-      .all(targetId);
+    return this.likersOf([targetId]).get(targetId) ?? [];
+  }
+
+  /** Who liked each of the targets, each in the order of their likes. */
+  likersOf(targetIds: readonly string[]): Map<string, Liker[]> {
+    const found = new Map<string, Liker[]>(targetIds.map((id) => [id, []]));
+    if (targetIds.length === 0) return found;
+    const rows = this.prepare<[string], Liker & { targetId: string }>(
+      `SELECT l.target_id AS targetId, l.user_id AS userId, u.name AS userName
+       FROM circle_likes l JOIN circle_people u ON u.user_id = l.user_id
+       WHERE l.target_id IN (SELECT value FROM json_each(?)) ORDER BY l.rowid`,
+    ).all(JSON.stringify(targetIds));
+    for (const { targetId, userId, userName } of rows) {
+      found.get(targetId)?.push({ userId, userName });
+    }
+    return found;
   }
 
   /** Stores or takes back one user's like; a second like keeps the first one's place. */
   setLike(targetId: string, userId: string, liked: boolean, now: number): void {
     if (liked) {
-      this.db
-        .prepare(
-          'INSERT OR IGNORE INTO circle_likes (target_id, user_id, liked_at) VALUES (?, ?, ?)',
-        )
-        .run(targetId, userId, now);
+      this.prepare(
+        'INSERT OR IGNORE INTO circle_likes (target_id, user_id, liked_at) VALUES (?, ?, ?)',
+      ).run(targetId, userId, now);
     } else {
-      this.db
-        .prepare('DELETE FROM circle_likes WHERE target_id = ? AND user_id = ?')
-        .run(targetId, userId);
+      this.prepare('DELETE FROM circle_likes WHERE target_id = ? AND user_id = ?').run(
+        targetId,
+        userId,
+      );
     }
   }
 
@@ -182,18 +221,17 @@ export class ClazzCircleStore {
     offset: number,
     limit: number,
   ): RowPage<DynamicRow> {
-    const rows = this.db
-      .prepare<[string, number, number], DynamicRow>(
-        `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.${column} = ?
+    const rows = this.prepare<[string, number, number], DynamicRow>(
+      `SELECT ${dynamicColumns} FROM ${dynamicJoin} WHERE d.${column} = ?
          ORDER BY d.create_time DESC, d.tid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(value, limit, offset);
+    ).all(value, limit, offset);
     return { rows, total: this.dynamicsCount(column, value) };
   }
 
   private dynamicsCount(column: DynamicKey, value: string): number {
-    const count = this.db
-      .prepare<[string], number>(`SELECT COUNT(*) FROM circle_dynamics WHERE ${column} = ?`)
+    const count = this.prepare<[string], number>(
+      `SELECT COUNT(*) FROM circle_dynamics WHERE ${column} = ?`,
+    )
       .pluck()
       .get(value);
     return count ?? 0;
