@@ -14,11 +14,8 @@ interface RouteCase {
   readonly fromService: boolean;
   /** The page's first content. */
   readonly content: (frame: FrameLocator) => Locator;
-  /**
-   * A channel whose calls the host answers only for a container it opened itself: the video
-   * page's channel is served over the host's own video page, not in a launcher's container.
-   */
-  readonly unservedChannel?: string;
+  /** The launcher shows the page inside this native page of the host, as the app does. */
+  readonly nativePage?: string;
 }
 
 const feedItem = (frame: FrameLocator) => frame.locator('[data-refresh-item]').first();
@@ -65,7 +62,7 @@ const routes: readonly RouteCase[] = [
     user: '31001',
     fromService: true,
     content: (frame) => frame.locator('[data-card]').first(),
-    unservedChannel: 'vk_chinese_video_homework',
+    nativePage: 'route_native_record_video_homework',
   },
   {
     routerName: 'flutter://studentQuestionList',
@@ -156,16 +153,18 @@ test.describe('every route from the launcher', () => {
 
       const before = await containerIds(page);
       await entry.getByRole('button', { name: '打开' }).click();
-      const frame = await newContainer(page, before);
+      // A native page's own container is not one of the phone's.
+      const frame = route.nativePage
+        ? page
+            .getByRole('region', { name: `native page ${route.nativePage}` })
+            .frameLocator('iframe.container-frame')
+        : await newContainer(page, before);
       await expect(route.content(frame)).toBeVisible({ timeout: 15_000 });
-      const reported = await page.evaluate(
-        (unserved) =>
-          window.moduleHost
-            .log()
-            .filter((e) => e.kind === 'crash')
-            .map((e) => e.message)
-            .filter((message) => !(unserved && message.includes(`on channel ${unserved}`))),
-        route.unservedChannel ?? '',
+      const reported = await page.evaluate(() =>
+        window.moduleHost
+          .log()
+          .filter((e) => e.kind === 'crash')
+          .map((e) => e.message),
       );
       expect(reported).toEqual([]);
       expect(crashes).toEqual([]);
