@@ -17,7 +17,7 @@ function FinishedNoticeCard() {
   const lesson = notice.lessonName.trim();
   const { redo } = notice;
   return (
-    <div className="finished-notice" role="alert" aria-label="finished homework">
+    <div className="phone-card finished-notice" role="alert" aria-label="finished homework">
       <h3>《{lesson}》已经做完了</h3>
       <p>每一段都已提交了答案，所以作业页面一打开就自己关闭了。</p>
       {redo.state === 'done' ? (
@@ -90,7 +90,11 @@ export function PhoneFrame() {
             <HostErrorBoundary key={item.id} label={`容器 ${item.id}`}>
               <ContainerFrame containerId={item.id} page={item.page} visible={item === top} />
               {item.failure && item === top && (
-                <div className="open-failure" role="alert" aria-label="page failed to open">
+                <div
+                  className="phone-card open-failure"
+                  role="alert"
+                  aria-label="page failed to open"
+                >
                   <h3>页面打开失败</h3>
                   <p>
                     <code>{item.routerName === '' ? '（空路由）' : item.routerName}</code>
