@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { HostLog } from '../log/hostLog';
 import type { LogItem, LogKind, LogLine } from '../log/logLines';
 import { HostErrorBoundary } from './HostErrorBoundary';
-import { useHostRuntime, useStore } from './hostRuntimeContext';
+import { useHostRuntime } from './hostRuntimeContext';
 import { cutText, describeEntry, entryText, timeText } from './logText';
 import './logPanel.css';
 
@@ -33,7 +33,7 @@ export const OPENED_LIMIT = 20_000;
  */
 export function LogPanel() {
   const { log } = useHostRuntime();
-  useStore(log, () => log.version);
+  useLogChanges(log);
   const [filter, setFilter] = useState<Filter>('all');
   const [limit, setLimit] = useState(LOG_PAGE);
   const kind = filter === 'all' ? undefined : filter;
@@ -71,6 +71,20 @@ export function LogPanel() {
       </ol>
     </section>
   );
+}
+
+/**
+ * Draws the panel again after the log changed. The update is a transition: a burst of
+ * messages (a player's status, a page's start) is drawn once rather than once a message,
+ * and never holds up the host's answers. The lines are read from the log when drawn.
+ */
+function useLogChanges(log: HostLog): void {
+  const [, setVersion] = useState(log.version);
+  useEffect(() => {
+    const update = () => startTransition(() => setVersion(log.version));
+    update();
+    return log.subscribe(update);
+  }, [log]);
 }
 
 /** One line of the panel; drawn again only when its line object changed. */
