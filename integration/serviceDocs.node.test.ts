@@ -2,7 +2,7 @@
 // table and its list of paths are checked against the running service, so neither can drift
 // from the seeds or the routes.
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions, RouteOptions } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import { formHeaders, loginAs, signedForm, startTestService } from '../service/testing/testService';
 
@@ -10,8 +10,8 @@ import { formHeaders, loginAs, signedForm, startTestService } from '../service/t
 const registered = vi.hoisted(() => [] as { method: string; url: string }[]);
 vi.mock('fastify', async (importOriginal) => {
   const fastify = await importOriginal<typeof import('fastify')>();
-  const create = (...args: Parameters<typeof fastify.default>) => {
-    const app = fastify.default(...args) as FastifyInstance;
+  const create = (options?: FastifyServerOptions) => {
+    const app = fastify.default(options) as FastifyInstance;
     app.addHook('onRoute', (route: RouteOptions) => {
       for (const method of [route.method].flat()) registered.push({ method, url: route.url });
     });
