@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
 import type { BuildContext } from '../../platform/navigator/types';
 import { lazyPage } from './lazyPage';
 import { ZBSRouter } from './router';
+import { PendingReadLoads } from '../page/read/pendingReadLoads';
 import { videoReadingPage } from '../page/read/video_read_recite_page/videoReadRoute';
 
 // The reading page loads with its route, not with the module's entry.
@@ -46,12 +48,38 @@ export function namesNoHomework(description: string): boolean {
   return typeof homeworkId !== 'string' || homeworkId === '';
 }
 
+/**
+ * Starts the reading page's first loads as soon as the route's parameters are read: the block's
+ * code comes in a small chunk of its own, beside the page's larger one, and its requests run
+ * while the page's code is still loading.
+ */
+export function startEarlyReadLoads(description: string): PendingReadLoads {
+  return new PendingReadLoads(
+    import('../page/read/bloc/earlyReadLoads').then((early) => early.startReadLoads(description)),
+  );
+}
+
+/** The reading route: hands the page its early loads, and drops them if no page took them. */
+function ReadingRoute({
+  description,
+  pending,
+}: {
+  description: string;
+  pending: PendingReadLoads | undefined;
+}) {
+  useEffect(() => () => pending?.release(), [pending]);
+  return <ChineseReadPage homeworkInfo={description} pending={pending} />;
+}
+
 function readingPage(context: BuildContext): PageBuilder {
   return (_routeName, params) => {
     const description = homeworkDescriptionText(params);
     // No homework to read: the host's container closes (the page is built all the same).
-    if (namesNoHomework(description)) ZBSRouter.closeCurrentBoost(context);
-    return <ChineseReadPage homeworkInfo={description} />;
+    if (namesNoHomework(description)) {
+      ZBSRouter.closeCurrentBoost(context);
+      return <ChineseReadPage homeworkInfo={description} />;
+    }
+    return <ReadingRoute description={description} pending={startEarlyReadLoads(description)} />;
   };
 }
 

@@ -5,7 +5,6 @@ import type { BuildContext } from '../../../platform/navigator/types';
 import { useListenable } from '../../../platform/notifiers';
 import { BaseToolBarPage, BaseToolBarStatefulWidget } from '../../base/BaseToolBarStatefulWidget';
 import { ZBSLoadingAnim } from '../../base/ZBSLoadingAnim';
-import { BlocProvider } from '../../bloc/blocProvider';
 import { InheritedRootWidget } from '../../bloc/inheritedRootWidget';
 import { PageState } from '../../bloc/pageState';
 import { CommonErrorWidget } from '../../widgets/CommonErrorWidget';
@@ -23,6 +22,7 @@ import {
   ZBSWordsAnalysisOperateType,
 } from '../../wordAnalysis/zbWordsAnalysisGuideFloat';
 import type { GuideFactory } from './chineseReadState';
+import type { PendingReadLoads } from './pendingReadLoads';
 
 const fill: CSSProperties = {
   position: 'absolute',
@@ -136,7 +136,15 @@ function ReadBody({ page, context }: { page: ChineseReadPageState; context: Buil
   useEffect(() => page.attach(context));
   const bloc = page.bloc;
   const data = page.data;
-  if (!bloc || !data) return null;
+  if (page.initData === null) return null;
+  // Until the page holds its block (one its route started may still be on its way) it loads.
+  if (!bloc || !data) {
+    return (
+      <div style={fill}>
+        <ZBSLoadingAnim />
+      </div>
+    );
+  }
   let shown: ReactNode;
   switch (data.pageState) {
     case PageState.LOADING:
@@ -189,7 +197,8 @@ function ReadBody({ page, context }: { page: ChineseReadPageState; context: Buil
       );
       break;
   }
-  return <BlocProvider bloc={bloc}>{shown}</BlocProvider>;
+  // The page state owns the block and disposes it with the page.
+  return shown;
 }
 
 /** The toolbar frame around the page: it forwards the frame's hooks to the page's state. */
@@ -239,15 +248,21 @@ const coverScreenGuide: GuideFactory = (context, onClose, operateType, step) =>
 export interface ChineseReadPageProps {
   /** The homework description, a JSON text. */
   readonly homeworkInfo: string;
+  /** The first loads, when the route started them while this page's code loaded. */
+  readonly pending?: PendingReadLoads;
   readonly options?: ChineseReadPageOptions;
 }
 
 /** The page of a reading or reciting homework in audio mode. */
-export function ChineseReadPage({ homeworkInfo, options }: ChineseReadPageProps) {
+export function ChineseReadPage({ homeworkInfo, pending, options }: ChineseReadPageProps) {
   const [frame] = useState(
     () =>
       new ChineseReadPageFrame(
-        new ChineseReadPageState(homeworkInfo, { createGuide: coverScreenGuide, ...options }),
+        new ChineseReadPageState(homeworkInfo, {
+          createGuide: coverScreenGuide,
+          pending,
+          ...options,
+        }),
       ),
   );
   // The module's document does not stretch to the container: the page takes its full height.

@@ -39,6 +39,7 @@ import { defaultReadDialogs } from './readDialogs';
 import type { ReadDialogs } from './readDialogs';
 import { ReadGuides } from './readGuides';
 import type { GuideFactory, GuideOverlay } from './readGuides';
+import type { PendingReadLoads } from './pendingReadLoads';
 import { ReadRecordNotifier } from './readRecordNotifier';
 import { showStar } from './utils';
 import type { ReadPageOperations } from './widgets/readPageScope';
@@ -82,6 +83,8 @@ export interface ChineseReadPageOptions {
   readonly dialogs?: ReadDialogs;
   readonly now?: () => number;
   readonly player?: ModelAudioPlayer;
+  /** The first loads, when the route started them before the page's code arrived. */
+  readonly pending?: PendingReadLoads;
 }
 
 /**
@@ -112,6 +115,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   initData: CommitRequestData | null = null;
 
   private readonly createBloc: () => ChineseReadBloc;
+  private readonly pending: PendingReadLoads | null;
   private readonly dialogs: ReadDialogs;
   private readonly timers = new TimerScope();
   private readonly playlist: ModelAudioPlaylist;
@@ -123,10 +127,12 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   private loading: { close(): void } | null = null;
   private descriptionFailed = false;
   private closedForFailure = false;
+  private closedForDone = false;
 
   constructor(homeworkInfo: string, options: ChineseReadPageOptions = {}) {
     this.homeworkInfo = homeworkInfo;
     this.createBloc = options.createBloc ?? (() => new ChineseReadBloc());
+    this.pending = options.pending ?? null;
     this.dialogs = options.dialogs ?? defaultReadDialogs;
     this.playlist = new ModelAudioPlaylist({
       player: options.player ?? hostAudioPlayer,
@@ -252,13 +258,17 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     this.releaseLifecycle = addLifecycleListener((state) => this.didChangeAppLifecycleState(state));
     FlutterZbAudioplayer.instance.registerOnAudioPlayObserver(this);
     ClazzCircleFlutterPlugin.keepScreenOn();
-    if (this.initData === null) return;
+    if (this.initData === null) {
+      this.pending?.release();
+      return;
+    }
     console.log(`开始请求数据================>${encodeJson(this.initData.toJson())}`);
-    const bloc = this.createBloc();
-    this.bloc = bloc;
-    this.blocSubscription = bloc.resultData.subscribe((data) => this.onBlocData(data));
-    bloc.getHomeworkInfo(this.initData, true);
-    bloc.lessonName = this.lessonName;
+    if (this.pending) {
+      const adopt = (early: ChineseReadBloc | null) => this.adoptBloc(early);
+      unawaited(this.pending.take().then(adopt, () => adopt(null)));
+    } else {
+      this.adoptBloc(null);
+    }
     this.recordStateNotifier.value = RecordState.preview;
     const bus = eventBus();
     bus.on(WordsAnalysisEvents.onTap, (selection) => {
@@ -273,6 +283,23 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     this.session.listen();
   }
 
+  /**
+   * Takes the block whose loads the route started (`early`), or makes one and starts its load.
+   * An early load may have published before the page listened: the page catches up with it.
+   */
+  private adoptBloc(early: ChineseReadBloc | null): void {
+    if (this.disposed || this.initData === null) {
+      early?.dispose();
+      return;
+    }
+    const bloc = early ?? this.createBloc();
+    this.bloc = bloc;
+    this.blocSubscription = bloc.resultData.subscribe((data) => this.onBlocData(data));
+    if (early === null) bloc.getHomeworkInfo(this.initData, true);
+    bloc.lessonName = this.lessonName;
+    if (early !== null) this.onBlocData(bloc.data);
+  }
+
   /** The page's context, from its last build; a description that cannot be read closes it. */
   attach(context: BuildContext): void {
     this.context = context;
@@ -281,6 +308,15 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
       ClazzCircleFlutterPlugin.showToast('初始数据异常');
       ZBSRouter.closeCurrentBoost(context);
     }
+    // A homework found done before the page had its context closes now.
+    if (this.data?.pageState === PageState.CLOSE) this.closeDone();
+  }
+
+  /** Every paragraph is answered already: the container closes, once. */
+  private closeDone(): void {
+    if (this.closedForDone || !this.context) return;
+    this.closedForDone = true;
+    ZBSRouter.closeCurrentBoost(this.context);
   }
 
   /** The list's scrolling, while the list is shown. */
@@ -302,9 +338,7 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
 
   private onBlocData(data: ChineseReadData): void {
     if (this.disposed) return;
-    if (data.pageState === PageState.CLOSE && this.context) {
-      ZBSRouter.closeCurrentBoost(this.context);
-    }
+    if (data.pageState === PageState.CLOSE) this.closeDone();
     this.rebuild();
   }
 
@@ -380,7 +414,9 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (this.disposed || state !== 'paused') return;
+    if (this.disposed) return;
+    console.log(`didChangeAppLifecycleState--AppLifecycleState.${state}`);
+    if (state !== 'paused') return;
     if (this.busy) {
       if (this.isRead) {
         // The cancelled recording must not be stopped or scored later.
@@ -412,7 +448,9 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     const items = this.data?.pageData?.items;
     if (items) cancelReciteTips(items.values());
     this.blocSubscription?.unsubscribe();
+    // The page owns its block: whether it made it or took it from its route, it disposes it.
     this.bloc?.dispose();
+    this.pending?.release();
     const bus = eventBus();
     bus.off(WordsAnalysisEvents.onTap);
     bus.off(WordsAnalysisEvents.keywordsClick);
