@@ -81,6 +81,7 @@ describe('the notice of a finished homework whose page closed at once', () => {
     const refreshes: string[] = [];
     const redone: string[] = [];
     const reopened: unknown[] = [];
+    const statusListeners = new Set<() => void>();
     let status: HomeworkStatus = {
       userId: '31001',
       homework: new Map([
@@ -102,7 +103,10 @@ describe('the notice of a finished homework whose page closed at once', () => {
         get status() {
           return status;
         },
-        subscribe: () => () => undefined,
+        subscribe: (listener) => {
+          statusListeners.add(listener);
+          return () => statusListeners.delete(listener);
+        },
         refresh: () => {
           refreshes.push('refresh');
           return Promise.resolve();
@@ -120,7 +124,11 @@ describe('the notice of a finished homework whose page closed at once', () => {
       items = next;
       for (const listener of [...stackListeners]) listener();
     };
-    return { watch, show, refreshes, redone, reopened };
+    const listLoaded = (userId: string) => {
+      status = { userId, homework: new Map() };
+      for (const listener of [...statusListeners]) listener();
+    };
+    return { watch, show, refreshes, redone, reopened, listLoaded };
   }
 
   it('names the finished homework when its page closes, offers the redo and then the reopening', async () => {
@@ -180,6 +188,16 @@ describe('the notice of a finished homework whose page closed at once', () => {
     show([]);
     expect(watch.notice).not.toBeNull();
     show([container('c4', {})]);
+    expect(watch.notice).toBeNull();
+  });
+
+  it("ends the notice once another pupil's list has loaded, not on a reload of the same pupil's", () => {
+    const { watch, show, listLoaded } = setUp();
+    show([container('c1', reading('done'))]);
+    show([]);
+    listLoaded('31001');
+    expect(watch.notice).not.toBeNull();
+    listLoaded('31002');
     expect(watch.notice).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ const HOMEWORK_ROUTES: ReadonlySet<string> = new Set([
 
 /** A finished homework whose page closed, and what became of a redo asked from the notice. */
 export interface FinishedNotice {
+  /** The pupil whose homework it is. */
+  readonly userId: string;
   readonly homeworkId: string;
   readonly lessonName: string;
   /** How to open the page again after a redo. */
@@ -68,7 +70,7 @@ export class FinishedHomeworkWatch {
     deps.stack.subscribe(() => this.stackChanged());
     deps.homework.subscribe(() => {
       // Another pupil signed in: the notice was about someone else's homework.
-      if (this.current && deps.homework.status.userId !== deps.signedInUser()) this.dismiss();
+      if (this.current && deps.homework.status.userId !== this.current.userId) this.dismiss();
     });
   }
 
@@ -140,6 +142,7 @@ export class FinishedHomeworkWatch {
     const state = status.homework.get(homeworkId);
     if (status.userId !== this.deps.signedInUser() || !state?.finished) return null;
     return {
+      userId: status.userId,
       homeworkId,
       lessonName: state.lessonName,
       reopen: { nativePage, routerName: item.routerName, params: item.params },
