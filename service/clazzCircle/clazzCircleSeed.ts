@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import type { Seed } from '../db/seed/seeding';
-import { HOUR, MINUTE, monthDay, monthDayTime } from '../db/seed/seedDates';
+import { HOUR, MINUTE, monthDay, monthDayTime, seedDay } from '../db/seed/seedDates';
 import { seedClazz } from '../db/seed/users';
 
 /**
@@ -157,21 +157,29 @@ function seedCircle(db: Db, seededAt: number): void {
   const like = db.prepare(
     'INSERT OR IGNORE INTO circle_likes (target_id, user_id, liked_at) VALUES (?, ?, ?)',
   );
-  const likeBy = (targetId: string, count: number, at: number, always: readonly string[] = []) => {
+  // Times within a day are offsets from its start, placed on the calendar by `place`.
+  const likeBy = (
+    place: (offset: number) => number,
+    targetId: string,
+    count: number,
+    after: number,
+    always: readonly string[] = [],
+  ) => {
     const likers = new Set(always);
     while (likers.size < count + always.length) likers.add(pick([...pupils, teacherId]));
-    [...likers].forEach((id, index) => like.run(targetId, id, at + (index + 1) * MINUTE));
+    [...likers].forEach((id, index) => like.run(targetId, id, place(after + (index + 1) * MINUTE)));
   };
 
   for (let day = seedDays - 1; day >= 0; day -= 1) {
-    const dayStart = seededAt - day * 24 * HOUR - 10 * HOUR;
+    const place = seedDay(seededAt, day);
     const homeworkCount = day % 2 === 0 ? 2 : 1;
     for (let n = 1; n <= homeworkCount; n += 1) {
       const cid = `hw-${day}-${n}`;
       const dataId = `circle-hw-${day}-${n}`;
       const lesson = lessons[(day * 2 + n) % lessons.length];
       const spatialType = n === 1 ? 'CLAZZCOMMONHOMEWORK' : 'CLAZZCUSTOMHOMEWORK';
-      const createdAt = dayStart + n * HOUR;
+      const created = n * HOUR;
+      const createdAt = place(created);
       const deadline = monthDayTime(createdAt + 24 * HOUR).replace(/\d\d:\d\d$/, '21:00');
       const content = n === 1 ? `朗读《${lesson}》，读准字音，读出节奏` : `背诵《${lesson}》并录音`;
       entry.run(
@@ -206,7 +214,8 @@ function seedCircle(db: Db, seededAt: number): void {
       });
       finishers.forEach((id, index) => {
         const tid = `t-${cid}-${id}`;
-        const at = createdAt + (index + 1) * (day === 0 ? 1 : 9) * MINUTE;
+        const doneAfter = created + (index + 1) * (day === 0 ? 1 : 9) * MINUTE;
+        const at = place(doneAfter);
         dynamic.run(
           tid,
           cid,
@@ -220,7 +229,9 @@ function seedCircle(db: Db, seededAt: number): void {
           'CHINESE',
         );
         const likes = Math.floor(random() * 4);
-        if (likes > 0 || id === '31001') likeBy(tid, likes, at, id === '31001' ? ['31002'] : []);
+        if (likes > 0 || id === '31001') {
+          likeBy(place, tid, likes, doneAfter, id === '31001' ? ['31002'] : []);
+        }
       });
     }
 
@@ -230,7 +241,8 @@ function seedCircle(db: Db, seededAt: number): void {
       // The first seeded pupil earns a medal every few days, so her own list shows medals.
       const studentId = n === 1 && day % 4 === 1 ? '31001' : pick(pupils);
       const [medalId, medalName] = pick(studentMedals);
-      const at = dayStart + (3 + n) * HOUR;
+      const earned = (3 + n) * HOUR;
+      const at = place(earned);
       const content = `获得了「${medalName}」勋章`;
       const banner = medalUrl((n % medalBannerCount) + 1);
       entry.run(
@@ -260,14 +272,15 @@ function seedCircle(db: Db, seededAt: number): void {
         medalId,
         'CHINESE',
       );
-      likeBy(cid, n === 2 ? 0 : Math.floor(random() * 9), at);
-      likeBy(tid, Math.floor(random() * 3), at);
+      likeBy(place, cid, n === 2 ? 0 : Math.floor(random() * 9), earned);
+      likeBy(place, tid, Math.floor(random() * 3), earned);
     }
 
     if (day % 3 === 0) {
       const cid = `cm-${day}`;
       const [medalId, medalName] = pick(clazzMedals);
-      const at = dayStart + 9 * HOUR;
+      const earned = 9 * HOUR;
+      const at = place(earned);
       entry.run(
         cid,
         seedClazz.clazzId,
@@ -282,7 +295,7 @@ function seedCircle(db: Db, seededAt: number): void {
         medalId,
         'CHINESE',
       );
-      likeBy(cid, 3 + Math.floor(random() * 10), at);
+      likeBy(place, cid, 3 + Math.floor(random() * 10), earned);
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../database';
 import type { Seed } from './seeding';
-import { HOUR, MINUTE, monthDay, monthDayTime } from './seedDates';
+import { HOUR, MINUTE, monthDay, monthDayTime, seedDay } from './seedDates';
 
 /**
  * The class that the module's test menu opens in the class circle ("班级圈"), with the first
@@ -68,11 +68,16 @@ function seedClazz(db: Db, seededAt: number): void {
     db.prepare<[string], string>('SELECT name FROM users WHERE user_id = ?').pluck().get(userId) ??
     '';
 
+  const yesterday = seedDay(seededAt, 1);
+  const today = seedDay(seededAt, 0);
+
   // Day 1 back: the older homework, done by both pupils; day 0: the newer one, still open.
   sampleHomework.forEach(({ homeworkId, lessonName }, day) => {
     const cid = `menu-hw-${day + 1}`;
     const dataId = `menu-${homeworkId}`;
-    const createdAt = seededAt - (1 - day) * 24 * HOUR - 2 * HOUR;
+    const place = day === 0 ? yesterday : today;
+    const created = 7 * HOUR;
+    const createdAt = place(created);
     const content = `朗读《${lessonName}》，注意停顿和语气`;
     const deadline = monthDayTime(createdAt + 24 * HOUR).replace(/\d\d:\d\d$/, '21:00');
     entry.run(
@@ -97,7 +102,8 @@ function seedClazz(db: Db, seededAt: number): void {
     );
     if (day === 0) {
       [classmate, pupil].forEach((studentId, index) => {
-        const at = createdAt + (index + 1) * 20 * MINUTE;
+        const done = created + (index + 1) * 20 * MINUTE;
+        const at = place(done);
         const tid = `t-${cid}-${studentId}`;
         dynamic.run(
           tid,
@@ -110,13 +116,14 @@ function seedClazz(db: Db, seededAt: number): void {
           '',
           dataId,
         );
-        like.run(tid, studentId === pupil ? classmate : pupil, at + 5 * MINUTE);
+        like.run(tid, studentId === pupil ? classmate : pupil, place(done + 5 * MINUTE));
       });
     }
-    like.run(cid, pupil, createdAt + 30 * MINUTE);
+    like.run(cid, pupil, place(created + 30 * MINUTE));
   });
 
-  const medalAt = seededAt - 20 * HOUR;
+  const earned = 9 * HOUR;
+  const medalAt = yesterday(earned);
   const medalCid = 'menu-sm-1';
   const medalText = '获得了「朗读之星」勋章';
   const banner = '/assets/images/clazzcircle/medal_2.png';
@@ -144,10 +151,10 @@ function seedClazz(db: Db, seededAt: number): void {
     banner,
     'medal_reading_star',
   );
-  like.run(medalCid, classmate, medalAt + 10 * MINUTE);
-  like.run(medalCid, String(teacherId), medalAt + 15 * MINUTE);
+  like.run(medalCid, classmate, yesterday(earned + 10 * MINUTE));
+  like.run(medalCid, String(teacherId), yesterday(earned + 15 * MINUTE));
 
-  const clazzMedalAt = seededAt - 3 * HOUR;
+  const clazzMedalAt = today(6 * HOUR);
   entry.run(
     'menu-cm-1',
     debugMenuClazz.clazzId,
