@@ -1,7 +1,51 @@
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { seeds } from './db/seed';
+import type { Seed } from './db/seed/seeding';
 import { hostKey, startTestService } from './testing/testService';
+
+/** Saved answers of pupil 31001: every paragraph of the first homework, one of the second. */
+const someAnswers: Seed = {
+  name: 'some answers of 31001',
+  run(db) {
+    const answer = db.prepare(
+      `INSERT INTO paragraph_answers (paragraph_id, user_id, homework_id, standard_score,
+         star_num, score, tip_times, duration_ms, oral_audios, words, videos, commit_body,
+         committed_at) VALUES (?, '31001', ?, 90, 3, 90, 0, 1000, '[]', '[]', '[]', '{}', 0)`,
+    );
+    for (const paragraph of ['lunyu_p1', 'lunyu_p2', 'lunyu_p4', 'lunyu_p5']) {
+      answer.run(paragraph, '202609_read_lunyu_1');
+    }
+    answer.run('gushi3_p1', '202609_recite_gushi_1');
+    // The other pupil's answers are hers alone.
+    db.prepare(
+      `INSERT INTO paragraph_answers SELECT paragraph_id, '31002', homework_id, standard_score,
+         star_num, score, tip_times, duration_ms, oral_audios, words, videos, commit_body,
+         committed_at FROM paragraph_answers WHERE user_id = '31001'`,
+    ).run();
+  },
+};
+
+async function answered() {
+  return startTestService({ database: { seeds: [...seeds, someAnswers] } });
+}
+
+function redo(app: FastifyInstance, payload: unknown, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'POST',
+    url: '/host-api/homework/redo',
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
+}
+
+type Listed = { homeworkId: string; finished: boolean }[];
+const finishedOf = async (app: FastifyInstance, userId: string) =>
+  (await app.inject(`/host-api/homework?userId=${userId}`))
+    .json<Listed>()
+    .filter((entry) => entry.finished)
+    .map((entry) => entry.homeworkId);
 
 function login(app: FastifyInstance, payload: unknown, contentType = 'application/json') {
   const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
@@ -210,5 +254,72 @@ describe('the host stand-in endpoints', () => {
     const response = await app.inject(url);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual(body);
+  });
+
+  it('mark the homework of which the pupil has answered every paragraph as finished', async () => {
+    const { app } = await answered();
+    const list = (await app.inject('/host-api/homework?userId=31001')).json<Listed>();
+    expect(list.every((entry) => typeof entry.finished === 'boolean')).toBe(true);
+    // One paragraph of three does not finish the second one.
+    expect(await finishedOf(app, '31001')).toEqual(['202609_read_lunyu_1']);
+    expect(await finishedOf(app, '31003')).toEqual([]);
+  });
+
+  it("clear a pupil's answers of one homework for a redo, and no one else's", async () => {
+    const { app } = await answered();
+    const response = await redo(app, { userId: '31001', homeworkId: '202609_read_lunyu_1' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ cleared: 4 });
+    expect(await finishedOf(app, '31001')).toEqual([]);
+    expect(await finishedOf(app, '31002')).toEqual(['202609_read_lunyu_1']);
+
+    const partly = await redo(app, { userId: '31001', homeworkId: '202609_recite_gushi_1' });
+    expect(partly.json()).toEqual({ cleared: 1 });
+    const again = await redo(app, { userId: '31001', homeworkId: '202609_recite_gushi_1' });
+    expect(again.json()).toEqual({ cleared: 0 });
+  });
+
+  it.each<[string, unknown, number, unknown]>([
+    [
+      'an unknown user',
+      { userId: '99999', homeworkId: '202609_read_lunyu_1' },
+      404,
+      { result: '404', message: '用户不存在' },
+    ],
+    [
+      'an unknown homework',
+      { userId: '31001', homeworkId: 'nope' },
+      404,
+      { result: '404', message: '作业不存在' },
+    ],
+    [
+      "a teacher's redo",
+      { userId: '41001', homeworkId: '202609_read_lunyu_1' },
+      404,
+      { result: '404', message: '作业不存在' },
+    ],
+    ['no homework', { userId: '31001' }, 400, { result: '400', message: '请求格式错误' }],
+    [
+      'a number for the user',
+      { userId: 31001, homeworkId: '202609_read_lunyu_1' },
+      400,
+      { result: '400', message: '请求格式错误' },
+    ],
+    ['a body that is no JSON', '{"userId":', 400, { result: '400', message: '请求格式错误' }],
+    ['a list', '[]', 400, { result: '400', message: '请求格式错误' }],
+  ])('refuse a redo for %s', async (_case, payload, status, envelope) => {
+    const { app } = await answered();
+    const response = await redo(app, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual(envelope);
+    expect(await finishedOf(app, '31001')).toEqual(['202609_read_lunyu_1']);
+  });
+
+  it('refuse a redo asked by another site', async () => {
+    const { app } = await answered();
+    const payload = { userId: '31001', homeworkId: '202609_read_lunyu_1' };
+    const response = await redo(app, payload, { host: 'evil.example' });
+    expect(response.statusCode).toBe(403);
+    expect(await finishedOf(app, '31001')).toEqual(['202609_read_lunyu_1']);
   });
 });

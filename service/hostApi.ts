@@ -11,6 +11,7 @@ export interface HostApiOptions {
 }
 
 const unknownUser = { result: '404', message: '用户不存在' } as const;
+const unknownHomework = { result: '404', message: '作业不存在' } as const;
 
 /**
  * What the web stand-in of the native app needs in place of the app's own configuration and
@@ -41,13 +42,30 @@ export function hostApi(options: HostApiOptions): FastifyPluginAsync {
       const userId = readUserId(request.query);
       if (userId === undefined) return reply.code(400).send(statusRefusal(400));
       if (options.users.find(userId) === undefined) return reply.code(404).send(unknownUser);
+      const finished = options.homework.finishedHomework(userId);
       return options.homework.listAssigned(userId).map((homework) => ({
         homeworkId: homework.homeworkId,
         lessonName: homework.lessonName,
         kind: kindOf(homework),
         routerName: 'flutter://record_homework',
         homeworkInfo: JSON.stringify(homeworkDescription(homework)),
+        finished: finished.has(homework.homeworkId),
       }));
+    });
+
+    // "重做" on the launcher: the pupil's saved answers of one homework are removed, so its
+    // reading page starts from the first paragraph again.
+    app.post('/host-api/homework/redo', (request, reply) => {
+      const userId = readText(request.body, 'userId');
+      const homeworkId = readText(request.body, 'homeworkId');
+      if (userId === undefined || homeworkId === undefined) {
+        return reply.code(400).send(statusRefusal(400));
+      }
+      if (options.users.find(userId) === undefined) return reply.code(404).send(unknownUser);
+      if (options.homework.findAssigned(homeworkId, userId) === undefined) {
+        return reply.code(404).send(unknownHomework);
+      }
+      return { cleared: options.homework.clearAnswers(homeworkId, userId) };
     });
 
     return Promise.resolve();
@@ -55,6 +73,11 @@ export function hostApi(options: HostApiOptions): FastifyPluginAsync {
 }
 
 function readUserId(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || !('userId' in body)) return undefined;
-  return typeof body.userId === 'string' ? body.userId : undefined;
+  return readText(body, 'userId');
+}
+
+function readText(body: unknown, name: string): string | undefined {
+  if (typeof body !== 'object' || body === null || !(name in body)) return undefined;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
 }

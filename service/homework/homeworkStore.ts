@@ -83,6 +83,8 @@ export class HomeworkStore {
   private readonly answersOf: Statement<[string, string], AnswerRow>;
   private readonly answerOf: Statement<[string, string], AnswerRow>;
   private readonly upsertAnswer: Statement<SavedAnswer>;
+  private readonly finishedOf: Statement<[string], string>;
+  private readonly deleteAnswers: Statement<[string, string]>;
 
   constructor(db: Db) {
     this.assigned = db.prepare(`SELECT ${homeworkColumns} FROM homework h
@@ -116,6 +118,16 @@ export class HomeworkStore {
       duration_ms = excluded.duration_ms, oral_audios = excluded.oral_audios,
       words = excluded.words, videos = excluded.videos, commit_body = excluded.commit_body,
       committed_at = excluded.committed_at`);
+    this.finishedOf = db
+      .prepare<[string], string>(
+        `SELECT p.homework_id FROM paragraphs p
+        LEFT JOIN paragraph_answers a ON a.paragraph_id = p.paragraph_id AND a.user_id = ?
+        GROUP BY p.homework_id HAVING COUNT(*) = COUNT(a.paragraph_id)`,
+      )
+      .pluck();
+    this.deleteAnswers = db.prepare(
+      'DELETE FROM paragraph_answers WHERE homework_id = ? AND user_id = ?',
+    );
   }
 
   /** The homework, when it is assigned to the user. */
@@ -149,6 +161,16 @@ export class HomeworkStore {
 
   answer(paragraphId: string, userId: string): AnswerRow | undefined {
     return this.answerOf.get(paragraphId, userId);
+  }
+
+  /** The homework of which the user has answered every paragraph. */
+  finishedHomework(userId: string): Set<string> {
+    return new Set(this.finishedOf.all(userId));
+  }
+
+  /** Removes the user's answers to the homework, so she does it again; gives how many. */
+  clearAnswers(homeworkId: string, userId: string): number {
+    return this.deleteAnswers.run(homeworkId, userId).changes;
   }
 
   /** Stores a commit; a later commit of the same paragraph replaces the earlier one. */
