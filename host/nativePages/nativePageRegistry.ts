@@ -32,6 +32,3 @@ const UNKNOWN_PAGE: NativePageDefinition = { title: '原生页面', view: Generi
 export function nativePageFor(name: string): NativePageDefinition {
   return NATIVE_PAGES.get(name) ?? UNKNOWN_PAGE;
 }
-
-/** The names of the pages the stand-in knows, in the order above. */
-export const KNOWN_NATIVE_PAGES: readonly string[] = [...NATIVE_PAGES.keys()];

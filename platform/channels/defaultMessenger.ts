@@ -1,4 +1,4 @@
-import type { ChannelMessenger, MethodCallHandler, StreamHandler } from './messenger';
+import type { ChannelMessenger, MethodCallHandler } from './messenger';
 import { onProcessReset } from '../processState';
 
 /**
@@ -8,13 +8,11 @@ import { onProcessReset } from '../processState';
  */
 let messenger: ChannelMessenger | null = null;
 const handlers = new Map<string, MethodCallHandler | null>();
-const streamHandlers = new Map<string, StreamHandler | null>();
 
 export function setDefaultMessenger(next: ChannelMessenger | null): void {
   messenger = next;
   if (!next) return;
   for (const [channel, handler] of handlers) next.setMethodCallHandler(channel, handler);
-  for (const [channel, handler] of streamHandlers) next.setStreamHandler(channel, handler);
 }
 
 export function getDefaultMessenger(): ChannelMessenger | null {
@@ -26,16 +24,10 @@ export function installMethodCallHandler(channel: string, handler: MethodCallHan
   messenger?.setMethodCallHandler(channel, handler);
 }
 
-export function installStreamHandler(channel: string, handler: StreamHandler | null): void {
-  streamHandlers.set(channel, handler);
-  messenger?.setStreamHandler(channel, handler);
-}
-
 /** Forgets the connection and every installed handler (between tests). */
 export function resetDefaultMessenger(): void {
   messenger = null;
   handlers.clear();
-  streamHandlers.clear();
 }
 
 onProcessReset(resetDefaultMessenger);

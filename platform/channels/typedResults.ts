@@ -1,5 +1,4 @@
-import type { WireMap, WireValue } from './messages';
-import { isWireMap } from './codec';
+import type { WireValue } from './messages';
 
 /**
  * Typed reads of host answers. A wrong type is a TypeError, which the fallback guards of the
@@ -21,11 +20,6 @@ export function expectInt(value: WireValue, what: string): number {
 export function expectBool(value: WireValue, what: string): boolean {
   if (typeof value !== 'boolean')
     throw new TypeError(`${what}: expected a boolean, got ${describe(value)}`);
-  return value;
-}
-
-export function expectMap(value: WireValue, what: string): WireMap {
-  if (!isWireMap(value)) throw new TypeError(`${what}: expected a map, got ${describe(value)}`);
   return value;
 }
 
