@@ -225,10 +225,8 @@ describe('watched lessons', () => {
     }
   }
 
-  it.each([
-    ['as one "submitParams" field', { submitParams: returnData }],
-    ['as fields of their own', { lessonId: 'math_lesson_2', subject: 'MATH' }],
-  ])('keeps what the video player submits %s', async (_how, fields) => {
+  /** What is stored after pupil 31002 submits `fields` as the video player would. */
+  async function submitted(fields: Record<string, string>) {
     const dataDir = tempDir();
     const service = await startTestService({ dataDir });
     const session = await loginAs(service.app, '31002');
@@ -240,7 +238,14 @@ describe('watched lessons', () => {
     });
     expect(response.json()).toEqual({ result: 'success' });
     await service.app.close();
-    const rows = submissions(dataDir) as { userId: string; lessonId: string; params: string }[];
+    return submissions(dataDir) as { userId: string; lessonId: string; params: string }[];
+  }
+
+  it.each([
+    ['as one "submitParams" field', { submitParams: returnData }],
+    ['as fields of their own', { lessonId: 'math_lesson_2', subject: 'MATH' }],
+  ])('keeps what the video player submits %s', async (_how, fields) => {
+    const rows = await submitted(fields);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ userId: '31002', lessonId: 'math_lesson_2' });
     expect(JSON.parse(rows[0].params)).toMatchObject({ subject: 'MATH' });
@@ -260,18 +265,7 @@ describe('watched lessons', () => {
       },
     ],
   ])("keeps only the lesson's own members when the player adds %s", async (_how, fields) => {
-    const dataDir = tempDir();
-    const service = await startTestService({ dataDir });
-    const session = await loginAs(service.app, '31002');
-    const response = await service.app.inject({
-      method: 'POST',
-      url: path('trainProcess'),
-      headers: formHeaders,
-      payload: signedForm({ app_key: '64Clarion', session_key: session, ...fields }),
-    });
-    expect(response.json()).toEqual({ result: 'success' });
-    await service.app.close();
-    const rows = submissions(dataDir) as { params: string }[];
+    const rows = await submitted(fields);
     expect(rows.map((row) => JSON.parse(row.params) as unknown)).toEqual([
       expect.objectContaining({ lessonId: 'math_lesson_2', subject: 'MATH' }),
     ]);
