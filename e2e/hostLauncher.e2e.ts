@@ -97,7 +97,7 @@ test('a finished homework is marked, says why its page closed at once, and opens
   // Opened again, the page closes itself at once; the phone says why.
   await entry.getByRole('button', { name: '打开' }).click();
   const notice = page.getByRole('alert', { name: 'finished homework' });
-  await expect(notice).toContainText(`《${FLOWER_PATH.lessonName.trim()}》已经做完了`);
+  await expect(notice).toContainText(`「${FLOWER_PATH.lessonName.trim()}」已经做完了`);
   await expect.poll(() => containerIds(page)).toEqual([]);
   await page.evaluate(
     ([user, homeworkId]) =>

@@ -18,7 +18,7 @@ function FinishedNoticeCard() {
   const { redo } = notice;
   return (
     <div className="phone-card finished-notice" role="alert" aria-label="finished homework">
-      <h3>《{lesson}》已经做完了</h3>
+      <h3>「{lesson}」已经做完了</h3>
       <p>每一段都已提交了答案，所以作业页面一打开就自己关闭了。</p>
       {redo.state === 'done' ? (
         <p className="done-note">{redoText(lesson, redo.outcome)}。</p>
@@ -53,7 +53,8 @@ function FinishedNoticeCard() {
  * opens brings the phone into view, which in a narrow window may be scrolled away.
  */
 export function PhoneFrame() {
-  const { manager, settings, overlays } = useHostRuntime();
+  const { manager, settings, overlays, finished } = useHostRuntime();
+  const notice = useStore(finished, () => finished.notice);
   const items = useStore(manager, () => manager.items);
   const platform = useStore(settings, () => settings.snapshot.platform);
   const screenOn = useStore(overlays, () => overlays.snapshot.screenOn);
@@ -78,7 +79,7 @@ export function PhoneFrame() {
       style={{ width: PHONE_WIDTH, height: PHONE_HEIGHT }}
     >
       <div className="phone-screen">
-        {items.length === 0 && (
+        {items.length === 0 && notice === null && (
           <div className="phone-empty">
             {/* The launcher sits beside the phone in a wide window and below it in a narrow one. */}
             <span className="phone-empty-wide">从左侧选择页面打开</span>
