@@ -83,9 +83,6 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
   const ids = page.ids;
   const items = page.data?.pageData?.items;
   const withTitle = page.bloc?.lessonName != null && page.isPrepareState;
-  // A new key for every build of the page's list: each build makes its cards anew.
-  const build = page.changes.changeCount;
-  boxes.current = [];
   return (
     <div
       ref={list}
@@ -96,8 +93,6 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
       {ids.map((id, index) => {
         const item = items?.get(id);
         if (!item) return null;
-        item.index = index;
-        item.isLast = index === ids.length - 1;
         const top = index === 0 && withTitle ? ReadTheme.firstCardTopPadding : 0;
         const bottom = item.isLast
           ? page.isPrepareState
@@ -106,9 +101,12 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
           : 0;
         return (
           <div
-            key={`${build}-${id}`}
+            key={id}
             ref={(element) => {
               boxes.current[index] = element;
+              return () => {
+                if (boxes.current[index] === element) boxes.current[index] = null;
+              };
             }}
             style={{ paddingTop: top, paddingBottom: bottom }}
           >
@@ -133,7 +131,7 @@ function ParagraphList({ page }: { page: ChineseReadPageState }) {
 
 function ReadBody({ page, context }: { page: ChineseReadPageState; context: BuildContext }) {
   useListenable(page.changes);
-  useEffect(() => page.attach(context));
+  useEffect(() => page.attach(context), [page, context]);
   const bloc = page.bloc;
   const data = page.data;
   if (page.initData === null) return null;

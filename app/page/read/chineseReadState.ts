@@ -15,6 +15,7 @@ import { ZBSRouter } from '../../route/router';
 import { eventBus } from '../../utils/eventBusUtils';
 import { Log } from '../../utils/logger';
 import { WordsAnalysisEvents } from '../../wordAnalysis/wordsAnalysisEvents';
+import { WrodModel } from '../../wordAnalysis/zbWordsAnalysisModel';
 import type { ZbWordsAnalysisModel } from '../../wordAnalysis/zbWordsAnalysisModel';
 import { ZbWordsAnalysisSelectedModel } from '../../wordAnalysis/zbWordsAnalysisSelectedModel';
 import { ChineseReadBloc } from './bloc/chineseReadBloc';
@@ -329,11 +330,30 @@ export class ChineseReadPageState implements ReadPageOperations, OnAudioPlayObse
     eventBus().send(WordsAnalysisEvents.onScroll);
   }
 
-  /** Rebuilds the page: the steps of a successful rendering run first. */
+  /**
+   * Rebuilds the page: the steps of a successful rendering run first, and the paragraphs get
+   * what their cards and the record bar show, so that the views only draw.
+   */
   rebuild(): void {
     if (this.disposed) return;
-    if (this.data?.pageState === PageState.SUCCESS) this.prepareSuccess();
+    if (this.data?.pageState === PageState.SUCCESS) {
+      this.prepareSuccess();
+      this.describeParagraphs();
+    }
     this.changes.notifyListeners();
+  }
+
+  /** Each displayed paragraph's position, whether it is the last, and its text views' mode. */
+  private describeParagraphs(): void {
+    const ids = this.ids;
+    const mode = this.isPrepareState ? WrodModel.ready : WrodModel.reading;
+    ids.forEach((id, index) => {
+      const item = this.itemOf(id);
+      if (!item) return;
+      item.index = index;
+      item.isLast = index === ids.length - 1;
+      if (item.model) item.model.model = mode;
+    });
   }
 
   private onBlocData(data: ChineseReadData): void {

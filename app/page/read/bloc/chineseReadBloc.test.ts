@@ -182,6 +182,17 @@ describe('loading', () => {
     expect(p3.model!.words!.map((word) => word.text)).toEqual(['春', '眠', '3']);
   });
 
+  it("takes each answer's hint count once, when it merges the answers", async () => {
+    const services = fakeServices(three);
+    services.answers = new BaseResp(
+      0,
+      undefined,
+      answersBody({ p1: { ...answerBody(90), tipTimes: 2.7 }, p2: answerBody(72) }),
+    );
+    const bloc = await loaded(services);
+    expect(['p1', 'p2', 'p3'].map((id) => item(bloc, id).tipCount)).toEqual([2, 2, 0]);
+  });
+
   it('lets the device reading win over a server answer of the same paragraph', async () => {
     const first = await loaded(fakeServices(three));
     first.checkComplete(

@@ -318,6 +318,8 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
       });
       item.voiceText = oralDict?.voiceText ?? '';
       item.answer = answer;
+      // The hints used so far, taken here once (fraction dropped), so that the cards only show it.
+      item.tipCount = Math.trunc(answer?.tipTimes ?? 0);
       item.records = records;
       item.tims = initData.times;
       item.commited = commited;

@@ -191,15 +191,15 @@ describe('the hint control of a reciting card', () => {
     eventBus().off(WordsAnalysisEvents.tipSwitch);
   });
 
-  it('keeps the hints used when the page builds the card anew', () => {
+  it('shows the hints used and never writes them, however often it is built', () => {
     const item = paragraph({
       isRead: false,
       selected: true,
       answer: new HomeworkAnswers({ tipTimes: 2.7 }),
     });
-    const first = renderCard(item);
-    expect(item.tipCount).toBe(2);
     item.tipCount = 3;
+    const first = renderCard(item);
+    expect(item.tipCount).toBe(3);
     first.view.unmount();
     renderCard(item);
     expect(item.tipCount).toBe(3);

@@ -1,23 +1,22 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { color } from '../../../../platform/color';
 import { LottieView } from '../../../../platform/lottie/LottieView';
 import { useMediaData, scaledFontSize } from '../../../../platform/media/mediaData';
-import { ValueNotifier } from '../../../../platform/notifiers';
+import { useListenable } from '../../../../platform/notifiers';
+import type { ValueNotifier } from '../../../../platform/notifiers';
 import { DottedLine } from '../../../widgets/DottedLine';
 import { eventBus } from '../../../utils/eventBusUtils';
-import { useLatest, useNotifierListeners, useRebuild } from '../../../wordAnalysis/useRebuild';
 import { WordsAnalysisEvents } from '../../../wordAnalysis/wordsAnalysisEvents';
 import { ZbWordsAnalysis } from '../../../wordAnalysis/ZbWordsAnalysis';
 import { ZbWordsReciteAnalysis } from '../../../wordAnalysis/ZbWordsReciteAnalysis';
-import { WrodModel } from '../../../wordAnalysis/zbWordsAnalysisModel';
 import type { ZbWordsAnalysisSelectedModel } from '../../../wordAnalysis/zbWordsAnalysisSelectedModel';
 import type { ReadItemData } from '../data/readItemData';
 import type { Result } from '../data/oralCompleteResponse';
-import { readingSayLog } from '../utils';
-import { ItemPlayIconWidget } from './PlayIcon';
-import { isCardIdle, isCardRecording, RecordState } from '../common/recordStates';
+import { ReadCheckPoints, readMode } from '../common/readCheckPoints';
+import { PlayIcon } from './PlayIcon';
+import { isCardIdle, RecordState } from '../common/recordStates';
 import { ReciteTipsWidget } from './ReciteTipsWidget';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
 import type { ReadRecordListenable } from './readPageScope';
@@ -44,9 +43,6 @@ export interface WordTextWidgetProps {
   readonly totalParagraphNum?: number;
 }
 
-/** The paragraph states whose hint count a card has taken from the answer. */
-const counted = new WeakSet<ReadItemData>();
-
 /** Whether the record state lets the pupil play, tap or select. */
 const idle = isCardIdle;
 
@@ -55,87 +51,52 @@ function intermediate(result: Result | null | undefined): result is Result {
 }
 
 /**
+ * Redraws the card when the page marked its paragraph changed and told the selection holder;
+ * the mark is the page's message to this card, which takes it.
+ */
+function useDirtyRedraw(data: ReadItemData, notifier: ReadRecordListenable | null | undefined) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!notifier) return;
+    const listener = () => {
+      if (!data.dirty) return;
+      data.dirty = false;
+      redraw();
+    };
+    notifier.addListener(listener);
+    return () => notifier.removeListener(listener);
+  }, [data, notifier]);
+}
+
+/**
  * The card of one paragraph: a header with the model-reading icon, the stars, the paragraph
  * number (video) or the hint control (reciting), above the paragraph text. Taps go to the page.
+ * It only draws what it is handed: the paragraph's values, the record state and the play tick.
  */
 export function WordTextWidget(props: WordTextWidgetProps) {
   const { data, recordStateNotifier, isPrepareState, playTickNotifier, isVideo } = props;
   const page = useReadPage();
-  const rebuild = useRebuild();
-  const latest = useLatest({ props, page });
-  const [card] = useState(() => {
-    // The hints used so far, from the answer (fraction dropped); only by the paragraph's first
-    // card, since the page builds its cards anew at every build of the list, and a later card
-    // would put back the answer's count over the hints used since.
-    if (!counted.has(data)) {
-      counted.add(data);
-      data.tipCount = Math.trunc(data.answer?.tipTimes ?? 0);
-    }
-    return { playingNotifier: new ValueNotifier(false), playing: false, sawRecording: false };
-  });
-
-  useNotifierListeners([playTickNotifier], () => {
-    const { data: item } = latest.current.props;
-    if (playTickNotifier.value === item.id) {
-      card.playing = true;
-      card.playingNotifier.value = true;
-    } else if (card.playing || item.selected) {
-      card.playing = false;
-      card.playingNotifier.value = false;
-    }
-  });
-  useNotifierListeners([recordStateNotifier], () => {
-    const { data: item } = latest.current.props;
-    if (item.isRead || !item.selected) return;
-    const state = recordStateNotifier.value;
-    if (isCardRecording(state)) {
-      card.sawRecording = true;
-      rebuild();
-    } else if (state === RecordState.idle && card.sawRecording) {
-      rebuild();
-    }
-  });
-  useNotifierListeners([props.currentItemIdNotifier], () => {
-    const { data: item } = latest.current.props;
-    if (!item.dirty) return;
-    item.dirty = false;
-    rebuild();
-  });
-  const countdown = reciteTipsCountdown(data);
-  useNotifierListeners([countdown], () => {
-    // A hint that ended redraws whichever card shows the paragraph now.
-    if (!countdown.running) rebuild();
-  });
+  useListenable(recordStateNotifier);
+  useListenable(playTickNotifier);
+  // A hint that ended redraws whichever card shows the paragraph now.
+  useListenable(reciteTipsCountdown(data));
+  useDirtyRedraw(data, props.currentItemIdNotifier);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const recordState = recordStateNotifier.value;
   const starNum = data.answer?.starNum ?? -1;
   const headerHidden = isPrepareState || (!data.selected && !data.answer);
-  card.playing = playTickNotifier.value === data.id;
-  const playing = card.playing;
-  useLayoutEffect(() => {
-    card.playingNotifier.value = playing;
-  });
-  if (data.model) data.model.model = isPrepareState ? WrodModel.ready : WrodModel.reading;
+  const playing = playTickNotifier.value === data.id;
 
   const onPlay = () => {
     if (!idle(recordStateNotifier.value)) return;
-    let word: string;
-    if (card.playing) {
+    if (playing) {
       page.stopAll?.();
       playTickNotifier.value = timeTick();
-      word = '停止';
     } else {
       page.playAudioByParagraph?.(data);
-      word = '播放';
     }
-    if (!isVideo) {
-      readingSayLog('ReadRecite_ParaAudio_click', [
-        data.isRead ? 'read' : 'recite',
-        isVideo ? 'video' : 'audio',
-        data.id,
-        word,
-      ]);
-    }
+    if (!isVideo) ReadCheckPoints.paragraphAudio(readMode(data.isRead), 'audio', data.id, !playing);
   };
   const onCardTap = () => {
     if (isVideo || !idle(recordStateNotifier.value) || isPrepareState) return;
@@ -146,7 +107,7 @@ export function WordTextWidget(props: WordTextWidgetProps) {
     data.tipShown = shown;
     data.dirty = true;
     if (shown) data.tipCount += 1;
-    rebuild();
+    redraw();
   };
 
   const header = (
@@ -158,7 +119,7 @@ export function WordTextWidget(props: WordTextWidgetProps) {
         paddingBottom: 10,
       }}
     >
-      <ItemPlayIconWidget onTap={onPlay} notifier={card.playingNotifier} />
+      <PlayIcon onTap={onPlay} playing={playing} />
       {data.answer && (
         <div data-stars="" style={{ display: 'flex', marginLeft: 12 }}>
           {[1, 2, 3].map((i) => (
