@@ -6,7 +6,7 @@ import { useListenable } from '../../../../platform/notifiers';
 import type { ValueNotifier } from '../../../../platform/notifiers';
 import { isCardRecording, RecordState } from '../common/recordStates';
 import type { ReadItemData } from '../data/readItemData';
-import { readingSayLog } from '../utils';
+import { hintAsked } from '../common/paragraphHints';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
 import { ReadWidgetsAssets, ReadWidgetsTheme } from './readWidgetsTheme';
 
@@ -47,11 +47,7 @@ export function ReciteTipsWidget({
     if (countdown.running || state !== 2) return;
     onTip(true);
     countdown.start(() => onTip(false));
-    readingSayLog('ReadRecite_Hints_click', [
-      data.isRead ? 'read' : 'recite',
-      isVideo ? 'video' : 'audio',
-      data.id,
-    ]);
+    hintAsked(data, isVideo);
   };
   let icon = null;
   if (state === 1 || state === 2) {

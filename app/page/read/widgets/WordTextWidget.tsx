@@ -7,13 +7,12 @@ import { useMediaData, scaledFontSize } from '../../../../platform/media/mediaDa
 import { useListenable } from '../../../../platform/notifiers';
 import type { ValueNotifier } from '../../../../platform/notifiers';
 import { DottedLine } from '../../../widgets/DottedLine';
-import { eventBus } from '../../../utils/eventBusUtils';
-import { WordsAnalysisEvents } from '../../../wordAnalysis/wordsAnalysisEvents';
 import { ZbWordsAnalysis } from '../../../wordAnalysis/ZbWordsAnalysis';
 import { ZbWordsReciteAnalysis } from '../../../wordAnalysis/ZbWordsReciteAnalysis';
 import type { ZbWordsAnalysisSelectedModel } from '../../../wordAnalysis/zbWordsAnalysisSelectedModel';
 import type { ReadItemData } from '../data/readItemData';
 import type { Result } from '../data/oralCompleteResponse';
+import { switchHint } from '../common/paragraphHints';
 import { ReadCheckPoints, readMode } from '../common/readCheckPoints';
 import { PlayIcon } from './PlayIcon';
 import { isCardIdle, RecordState } from '../common/recordStates';
@@ -103,10 +102,7 @@ export function WordTextWidget(props: WordTextWidgetProps) {
     if (page.canTouch?.(data) === true && !data.selected) page.changeParagraph?.(data);
   };
   const onTip = (shown: boolean) => {
-    eventBus().send(WordsAnalysisEvents.tipSwitch, shown);
-    data.tipShown = shown;
-    data.dirty = true;
-    if (shown) data.tipCount += 1;
+    switchHint(data, shown);
     redraw();
   };
 
