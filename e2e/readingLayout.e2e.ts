@@ -9,8 +9,8 @@ import { openHost } from './moduleHost';
 // e2e/fixtures/readingLayout.json. The views' layout may be made cheaper, but what the pupil
 // sees stays where it was: each box within 1 px of its recorded place. One more reading has a
 // paragraph of about 2,000 characters, whose lower lines lie far below the screen: the list is
-// scrolled to each box before it is measured, so that lines laid out only near the screen are
-// measured as they are drawn.
+// scrolled to each box before it is measured, from the bottom up, so that lines laid out only
+// near the screen are measured as they are drawn, after a jump over lines not drawn yet.
 //
 // `READING_LAYOUT_RECORD=1` records the places anew instead of comparing them (only after a
 // change of the look that is meant).
@@ -163,27 +163,29 @@ function measureViews(): Promise<ViewLayout[]> {
     await document.fonts.ready;
     list.scrollTop = 0;
     await drawn();
+    // The views' sizes as the page first shows them, before any line below was drawn: lines
+    // that are laid out only near the screen must stand in with their own size.
+    const viewBoxes = views.map((view) => inPage(view.getBoundingClientRect()));
     const layouts: ViewLayout[] = [];
-    for (const view of views) {
-      const texts: TextBox[] = [];
+    // Bottom first: the list jumps to the last line before any line above it was drawn.
+    for (const [index, view] of [...views.entries()].reverse()) {
       const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
       const nodes: Text[] = [];
       while (walker.nextNode()) {
         const node = walker.currentNode as Text;
         if (node.data.trim() !== '') nodes.push(node);
       }
-      for (const node of nodes) {
-        texts.push({ text: node.data, ...inPage(await shown(() => rangeBox(node))) });
+      const texts: TextBox[] = [];
+      for (const node of nodes.reverse()) {
+        texts.unshift({ text: node.data, ...inPage(await shown(() => rangeBox(node))) });
       }
       const underlines: Box[] = [];
-      for (const svg of view.querySelectorAll('svg')) {
-        underlines.push(inPage(await shown(() => svg.getBoundingClientRect())));
+      for (const svg of [...view.querySelectorAll('svg')].reverse()) {
+        underlines.unshift(inPage(await shown(() => svg.getBoundingClientRect())));
       }
-      list.scrollTop = 0;
-      await drawn();
-      layouts.push({
+      layouts.unshift({
         id: view.getAttribute('data-words-analysis') ?? '',
-        box: inPage(await shown(() => view.getBoundingClientRect())),
+        box: viewBoxes[index],
         texts,
         underlines,
       });
@@ -215,7 +217,13 @@ function writeFixture(fixture: Fixture): void {
 
 /** A box as an offset from its view's top left corner, which the page places. */
 function within(box: Box, view: Box): Box {
-  return { x: box.x - view.x, y: box.y - view.y, width: box.width, height: box.height };
+  const round = (value: number) => Math.round(value * 100) / 100;
+  return {
+    x: round(box.x - view.x),
+    y: round(box.y - view.y),
+    width: box.width,
+    height: box.height,
+  };
 }
 
 function near(actual: Box, expected: Box): boolean {

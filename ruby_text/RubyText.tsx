@@ -1,20 +1,193 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { useMediaData } from '../platform/media/mediaData';
-import { buildRubySpan } from './buildRubySpan';
+import { buildLaidOutSpan } from './buildRubySpan';
 import { useDefaultTextStyle } from './defaultTextStyle';
+import { knownSize, measurePieces, pieceSizeKey, sizeContext } from './pieceSizes';
+import { lineRuns } from './rubyRuns';
+import type { Run, RunItem } from './rubyRuns';
+import { getWidth, layoutRubySpan } from './rubySpanLayout';
+import type { PieceLayout, RubySpanEnvironment, RubySpanLayout } from './rubySpanLayout';
+import { RubyClass } from './rubyStyleSheet';
 import type { RubyTextData } from './rubyTextData';
 
-const ROOT = { display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap' } as const;
+const ROOT: CSSProperties = { display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap' };
+/**
+ * In lines of their own, the root sits on the bottom of its line rather than on the baseline of
+ * its last line, which is the same place (the root is taller than the text around it) but does
+ * not depend on whether that line is laid out yet.
+ */
+const ROOT_OF_RUNS: CSSProperties = { ...ROOT, verticalAlign: 'bottom' };
+
+/** What the pieces are laid out in: the column's width, the text around them, the screen. */
+interface Surroundings {
+  readonly available: number;
+  readonly context: string;
+  readonly screenHeight: number;
+}
+
+function readSurroundings(root: HTMLElement): Surroundings {
+  const column = root.parentElement;
+  let available = 0;
+  if (column) {
+    const style = getComputedStyle(column);
+    available =
+      column.getBoundingClientRect().width -
+      (parseFloat(style.paddingLeft) || 0) -
+      (parseFloat(style.paddingRight) || 0) -
+      (parseFloat(style.borderLeftWidth) || 0) -
+      (parseFloat(style.borderRightWidth) || 0);
+  }
+  return { available, context: sizeContext(root), screenHeight: window.innerHeight };
+}
+
+function sameSurroundings(a: Surroundings | null, b: Surroundings): boolean {
+  return (
+    !!a &&
+    a.available === b.available &&
+    a.context === b.context &&
+    a.screenHeight === b.screenHeight
+  );
+}
+
+/** A guess at a piece's size, for the one build before it is measured. */
+function guessedSize(layout: PieceLayout): { width: number; height: number } {
+  const text = getWidth(layout.text, layout.textStyle);
+  const ruby = layout.ruby === null ? 0 : getWidth(layout.ruby, layout.rubyStyle);
+  return { width: Math.max(text, ruby), height: 0 };
+}
 
 /**
  * One run of text whose pieces may carry a ruby line (pinyin) above them, a dashed underline
  * and a tap-down action. Nothing is put between the pieces; a piece of exactly "\n" breaks
  * the line.
+ *
+ * A long paragraph has thousands of pieces, each an inline block with its own text layout, and
+ * laying all of them out took most of the time to show it. So the pieces are measured once per
+ * distinct text and look (`pieceSizes.ts`), the text breaks into its lines here as the browser
+ * would break it (`lineRuns`), and each line is a block of its own: the lines of the first
+ * screen are laid out at once, the ones below only when they come near the screen
+ * (`content-visibility`), standing in until then with their exact size, so that nothing moves
+ * when they are laid out. Before the column's width is known (the first build), nothing is
+ * drawn; where nothing can be measured (no layout, a piece wider than the column), the pieces
+ * are one flow as before.
  */
 export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   const defaultStyle = useDefaultTextStyle();
-  const { boldText } = useMediaData();
-  const environment = { defaultStyle, boldText };
-  return (
-    <span style={ROOT}>{data.map((piece, index) => buildRubySpan(piece, environment, index))}</span>
+  const { boldText, textScale } = useMediaData();
+  const environment: RubySpanEnvironment = useMemo(
+    () => ({ defaultStyle, boldText }),
+    [defaultStyle, boldText],
   );
+  const layouts = useMemo(
+    () => data.map((piece) => layoutRubySpan(piece, environment)),
+    [data, environment],
+  );
+  const sizeKeys = useMemo(
+    () =>
+      layouts.map((layout) => (layout.kind === 'piece' ? pieceSizeKey(layout, environment) : null)),
+    [layouts, environment],
+  );
+  const root = useRef<HTMLSpanElement>(null);
+  const [surroundings, setSurroundings] = useState<Surroundings | null>(null);
+  // Counts the measurements: the sizes live outside React, in the shared table of sizes.
+  const [measurements, setMeasurements] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const next = readSurroundings(element);
+    if (next.available > 0) {
+      const pieces: { key: string; layout: PieceLayout }[] = [];
+      layouts.forEach((layout, index) => {
+        const key = sizeKeys[index];
+        if (layout.kind === 'piece' && key !== null) pieces.push({ key, layout });
+      });
+      if (measurePieces(element, next.context, pieces, environment)) {
+        setMeasurements((count) => count + 1);
+      }
+    }
+    setSurroundings((previous) => (sameSurroundings(previous, next) ? previous : next));
+  }, [layouts, sizeKeys, environment, textScale]);
+
+  useEffect(() => {
+    const element = root.current;
+    const column = element?.parentElement;
+    if (!element || !column || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = readSurroundings(element);
+      // Broken for the new width before the frame is drawn, not a frame later.
+      flushSync(() =>
+        setSurroundings((previous) => (sameSurroundings(previous, next) ? previous : next)),
+      );
+    });
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, []);
+
+  const runs = useMemo(() => {
+    if (surroundings === null || !(surroundings.available > 0)) return null;
+    const items: RunItem[] = layouts.map((layout, index) => {
+      if (layout.kind === 'lineBreak') return { size: null, hasRuby: false, measured: false };
+      const known = knownSize(surroundings.context, sizeKeys[index] ?? '');
+      return {
+        size: known ?? guessedSize(layout),
+        hasRuby: layout.ruby !== null,
+        measured: known !== undefined,
+      };
+    });
+    return lineRuns(items, surroundings.available);
+    // `measurements` tells that the shared sizes grew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layouts, sizeKeys, surroundings, measurements]);
+
+  if (surroundings === null) return <span ref={root} style={ROOT} />;
+  if (runs === null) {
+    return (
+      <span ref={root} style={ROOT}>
+        {layouts.map((layout, index) => buildLaidOutSpan(layout, environment, index))}
+      </span>
+    );
+  }
+  return (
+    <span ref={root} style={ROOT_OF_RUNS}>
+      {lineElements(runs, layouts, environment, surroundings.screenHeight)}
+    </span>
+  );
+}
+
+/**
+ * The lines as blocks. Those that start below the first screen's height are laid out only when
+ * they come near the screen; until then their measured size stands in for them.
+ */
+function lineElements(
+  runs: readonly Run[],
+  layouts: readonly RubySpanLayout[],
+  environment: RubySpanEnvironment,
+  screenHeight: number,
+) {
+  let top = 0;
+  return runs.map((run) => {
+    const deferred = run.exact && top >= screenHeight;
+    top += run.height;
+    return (
+      <span
+        key={run.start}
+        className={RubyClass.run}
+        style={
+          deferred
+            ? {
+                contentVisibility: 'auto',
+                containIntrinsicSize: `auto ${run.width}px auto ${run.height}px`,
+              }
+            : undefined
+        }
+      >
+        {layouts
+          .slice(run.start, run.end)
+          .map((layout, offset) => buildLaidOutSpan(layout, environment, run.start + offset))}
+      </span>
+    );
+  });
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CustomDashedWidget } from './CustomDashedWidget';
 import type { RubyTextData } from './rubyTextData';
 import { drawnTextStyle, layoutRubySpan } from './rubySpanLayout';
-import type { RubySpanEnvironment } from './rubySpanLayout';
+import type { PieceLayout, RubySpanEnvironment, RubySpanLayout } from './rubySpanLayout';
 import { RubyClass, textStyleClass } from './rubyStyleSheet';
 import type { TextStyle } from './textStyle';
 
@@ -11,6 +11,20 @@ function lineClass(style: TextStyle, paddingLeft: number, extra: string): string
   const look = textStyleClass(style, paddingLeft);
   const fitted = style.backgroundColor === undefined ? '' : ` ${RubyClass.fitted}`;
   return `${RubyClass.line}${fitted}${extra} ${look}`;
+}
+
+/** The classes of a piece's ruby line (null without one) and of its text line. */
+export function pieceLineClasses(
+  layout: PieceLayout,
+  environment: RubySpanEnvironment,
+): { readonly ruby: string | null; readonly text: string } {
+  const { ruby, textStyle, rubyStyle } = layout;
+  const drawnRuby = drawnTextStyle(rubyStyle, environment);
+  return {
+    ruby:
+      ruby === null ? null : lineClass(drawnRuby, drawnRuby.wordSpacing ?? 0, ` ${RubyClass.ruby}`),
+    text: lineClass(drawnTextStyle(textStyle, environment), textStyle.wordSpacing ?? 0, ''),
+  };
 }
 
 /**
@@ -23,7 +37,15 @@ export function buildRubySpan(
   environment: RubySpanEnvironment,
   key?: number,
 ): ReactElement {
-  const layout = layoutRubySpan(piece, environment);
+  return buildLaidOutSpan(layoutRubySpan(piece, environment), environment, key);
+}
+
+/** The element of a piece whose layout is made already. */
+export function buildLaidOutSpan(
+  layout: RubySpanLayout,
+  environment: RubySpanEnvironment,
+  key?: number,
+): ReactElement {
   if (layout.kind === 'lineBreak') {
     return (
       <span key={key} className={textStyleClass(drawnTextStyle(layout.textStyle, environment))}>
@@ -31,8 +53,8 @@ export function buildRubySpan(
       </span>
     );
   }
-  const { text, ruby, textStyle, rubyStyle, underline, onTapDown } = layout;
-  const drawnRuby = drawnTextStyle(rubyStyle, environment);
+  const { text, ruby, underline, onTapDown } = layout;
+  const classes = pieceLineClasses(layout, environment);
   return (
     <span
       key={key}
@@ -44,20 +66,8 @@ export function buildRubySpan(
       }
       onClick={onTapDown ? (event) => event.stopPropagation() : undefined}
     >
-      {ruby !== null && (
-        <span className={lineClass(drawnRuby, drawnRuby.wordSpacing ?? 0, ` ${RubyClass.ruby}`)}>
-          {ruby}
-        </span>
-      )}
-      <span
-        className={lineClass(
-          drawnTextStyle(textStyle, environment),
-          textStyle.wordSpacing ?? 0,
-          '',
-        )}
-      >
-        {text}
-      </span>
+      {classes.ruby !== null && <span className={classes.ruby}>{ruby}</span>}
+      <span className={classes.text}>{text}</span>
       {underline && (
         <span className={RubyClass.underline}>
           <CustomDashedWidget

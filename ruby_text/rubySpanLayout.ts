@@ -15,18 +15,19 @@ export interface UnderlineLayout {
   readonly strokeWidth: number;
 }
 
+export interface PieceLayout {
+  readonly kind: 'piece';
+  readonly text: string;
+  readonly textStyle: TextStyle;
+  /** The ruby line to draw, null when the piece has none or an empty one. */
+  readonly ruby: string | null;
+  readonly rubyStyle: TextStyle | null;
+  readonly underline: UnderlineLayout | null;
+  readonly onTapDown: ((details: TapDownDetails) => void) | null;
+}
+
 export type RubySpanLayout =
-  | { readonly kind: 'lineBreak'; readonly textStyle: TextStyle }
-  | {
-      readonly kind: 'piece';
-      readonly text: string;
-      readonly textStyle: TextStyle;
-      /** The ruby line to draw, null when the piece has none or an empty one. */
-      readonly ruby: string | null;
-      readonly rubyStyle: TextStyle | null;
-      readonly underline: UnderlineLayout | null;
-      readonly onTapDown: ((details: TapDownDetails) => void) | null;
-    };
+  { readonly kind: 'lineBreak'; readonly textStyle: TextStyle } | PieceLayout;
 
 const BOLD: TextStyle = { fontWeight: 700 };
 

@@ -14,6 +14,8 @@ export const RubyClass = {
   ruby: 'ruby-text-ruby',
   fitted: 'ruby-text-fitted',
   underline: 'ruby-text-underline',
+  run: 'ruby-text-run',
+  measure: 'ruby-text-measure',
 } as const;
 
 /**
@@ -27,7 +29,9 @@ const RUBY_SHIFT = 5;
  * A piece is one inline block whose two lines are blocks centred in it: as wide as the wider
  * line, like a centred column, without a flex layout per piece. A line with a background is
  * fitted to its text, so that the background covers only the text and its padding. The
- * piece's box clips what reaches past it, the underline's strokes included.
+ * piece's box clips what reaches past it, the underline's strokes included. A run holds the
+ * pieces of one line (see RubyText), and the measuring box lays pieces out side by side, each
+ * as wide as its own text, out of sight.
  */
 const FIXED_RULES = [
   `.${RubyClass.piece}{display:inline-block;position:relative;vertical-align:bottom;overflow:hidden;text-align:center}`,
@@ -35,6 +39,8 @@ const FIXED_RULES = [
   `.${RubyClass.ruby}{position:relative;top:${RUBY_SHIFT}px}`,
   `.${RubyClass.fitted}{width:fit-content;margin:0 auto}`,
   `.${RubyClass.underline}{position:absolute;left:0;bottom:0}`,
+  `.${RubyClass.run}{display:block}`,
+  `.${RubyClass.measure}{position:absolute;left:0;top:0;width:max-content;visibility:hidden}`,
 ];
 
 let sheet: {
