@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from './refreshController';
-import { RefreshList } from './RefreshList';
+import { REFRESH_COMPLETE_DURATION_MS, RefreshController } from './refreshController';
+import type { LoadStatus } from './refreshController';
+import { RefreshList, RefreshScrollView } from './RefreshList';
+import type { RefreshGeometry } from './RefreshList';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,11 +83,106 @@ describe('RefreshList pull-down', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  // A list with a shorter trigger, as the questions package's lists have.
+  const short: RefreshGeometry = {
+    refreshTrigger: 60,
+    maxPull: 150,
+    loadTrigger: 4,
+    pushTrigger: 40,
+  };
+
+  it.each([
+    ['past the trigger refreshes', undefined, 2 * 80, 1],
+    ['short of it does not', undefined, 2 * 79, 0],
+    ['past a shorter trigger refreshes', short, 140, 1],
+    ['short of the shorter trigger does not', short, 100, 0],
+  ])('a pull from the top %s', (_case, geometry, distance, refreshes) => {
+    const { onRefresh } = scrollView({ geometry });
+    pull(screen.getByTestId('list'), distance);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.getByTestId('header')).toHaveTextContent(refreshes ? 'refreshing' : 'idle');
+  });
+
   it('takes no second pull while a refresh runs', () => {
     const { onRefresh, list } = setup();
     pull(list, 200);
     pull(list, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A scroll view over plain content, its header and footer naming their status. */
+function scrollView({
+  geometry,
+  enablePullUp = true,
+}: { geometry?: RefreshGeometry; enablePullUp?: boolean } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  render(
+    <RefreshScrollView
+      controller={controller}
+      enablePullDown
+      enablePullUp={enablePullUp}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      geometry={geometry}
+      headerHeight={60}
+      footerHeight={60}
+      testId="list"
+      header={(status) => <span data-testid="header">{status}</span>}
+      footer={(status: LoadStatus, retry) => (
+        <button type="button" data-testid="footer" onClick={retry}>
+          {status}
+        </button>
+      )}
+    >
+      <p>内容</p>
+    </RefreshScrollView>,
+  );
+  return { controller, onRefresh, onLoading, scroller: screen.getByTestId('list') };
+}
+
+describe('RefreshScrollView load-more', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('loads the next page at the end while pulling up is enabled (%s)', (enabled, loads) => {
+    const { onLoading, scroller } = scrollView({ enablePullUp: enabled });
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+    if (enabled) expect(screen.getByTestId('footer')).toHaveTextContent('loading');
+  });
+
+  it.each([
+    ['a list at its end loads the next page', 1000, 400, 1],
+    ['a list short of its end does not', 1000, 300, 0],
+    ['a list that cannot scroll waits for a push', 600, 0, 0],
+  ])(
+    'when the header has moved the list back after its hold, %s',
+    (_case, scrollHeight, scrollTop, loads) => {
+      const { controller, onLoading, scroller } = scrollView();
+      Object.defineProperties(scroller, {
+        clientHeight: { value: 600 },
+        scrollHeight: { value: scrollHeight },
+        scrollTop: { value: scrollTop },
+      });
+      act(() => controller.refreshCompleted());
+      act(() => {
+        vi.advanceTimersByTime(REFRESH_COMPLETE_DURATION_MS);
+      });
+      fireEvent.transitionEnd(scroller.firstElementChild!);
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+    },
+  );
+
+  it('loads again from the failed footer', () => {
+    const { controller, onLoading, scroller } = scrollView();
+    fireEvent.scroll(scroller);
+    act(() => controller.loadFailed());
+    fireEvent.click(screen.getByTestId('footer'));
+    expect(onLoading).toHaveBeenCalledTimes(2);
   });
 });
 

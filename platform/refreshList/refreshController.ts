@@ -1,9 +1,28 @@
 import { ChangeNotifier } from '../notifiers';
 
 /** What the pull-down header shows. */
-export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
-/** What the load-more footer is doing. */
-export type LoadStatus = 'idle' | 'loading' | 'noMore';
+export const RefreshStatus = {
+  idle: 'idle',
+  canRefresh: 'canRefresh',
+  refreshing: 'refreshing',
+  completed: 'completed',
+  failed: 'failed',
+} as const;
+export type RefreshStatus = (typeof RefreshStatus)[keyof typeof RefreshStatus];
+
+/**
+ * What the load-more footer is doing. Our lists go from idle to loading and back (or to failed,
+ * from where a tap on the footer loads again); a footer builder may still name the other states
+ * the toolkit's wrapper has.
+ */
+export const LoadStatus = {
+  idle: 'idle',
+  canLoading: 'canLoading',
+  loading: 'loading',
+  noMore: 'noMore',
+  failed: 'failed',
+} as const;
+export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 /** How long the header keeps its "completed" look before it springs back. */
 export const REFRESH_COMPLETE_DURATION_MS = 600;
@@ -33,11 +52,13 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The list asks for the next page; the page does not call this. */
+  /**
+   * The list asks for the next page (the page does not call this): false while a load runs or
+   * when there is nothing more; a failed load may be asked again.
+   */
   startLoading(): boolean {
-    if (this.isDisposed || this.footer !== 'idle') return false;
-    this.footer = 'loading';
-    this.notifyListeners();
+    if (this.isDisposed || this.footer === 'loading' || this.footer === 'noMore') return false;
+    this.setFooter('loading');
     return true;
   }
 
@@ -52,25 +73,23 @@ export class RefreshController extends ChangeNotifier {
 
   /** The load has ended; another may start when the user reaches the end again. */
   loadComplete(): void {
-    if (this.isDisposed || this.footer === 'idle') return;
-    this.footer = 'idle';
-    this.notifyListeners();
+    this.setFooter('idle');
   }
 
-  /** No more pages: pull-up stops asking until `resetNoData`. */
-  loadNoData(): void {
-    if (this.isDisposed) return;
-    this.footer = 'noMore';
-    this.notifyListeners();
-  }
-
-  resetNoData(): void {
-    if (this.footer === 'noMore') this.loadComplete();
+  /** The load failed; the footer shows it until the user asks again. */
+  loadFailed(): void {
+    this.setFooter('failed');
   }
 
   override dispose(): void {
     clearTimeout(this.completeTimer);
     super.dispose();
+  }
+
+  private setFooter(status: LoadStatus): void {
+    if (this.isDisposed || this.footer === status) return;
+    this.footer = status;
+    this.notifyListeners();
   }
 
   private finishRefresh(status: 'completed' | 'failed'): void {

@@ -82,6 +82,21 @@ describe('QuestionPullFreshListWidget', () => {
     expect(vm.asked).toEqual([1, 2]);
   });
 
+  it('refreshes on a pull of 60 after friction, showing the indicator, then "刷新完成"', () => {
+    renderPage(page());
+    const vm = Lines.made[0];
+    act(() => vm.success(['a'], false, true));
+    const list = screen.getByTestId('pull-fresh-list');
+    expect(list).toHaveTextContent('下拉刷新');
+    fireEvent.mouseDown(list, { button: 0, clientY: 10 });
+    fireEvent.mouseMove(window, { clientY: 10 + 120 });
+    fireEvent.mouseUp(window);
+    expect(vm.asked).toEqual([1, 1]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => vm.success(['b'], false, false));
+    expect(list).toHaveTextContent('刷新完成');
+  });
+
   it('has no tool bar without a title, and one with the back action with a title', async () => {
     const first = renderPage(page());
     expect(screen.queryByRole('banner')).toBeNull();

@@ -1,13 +1,26 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/navigator/types';
+import { RefreshScrollView } from '../../../platform/refreshList/RefreshList';
+import type { RefreshGeometry } from '../../../platform/refreshList/RefreshList';
+import { LoadStatus, RefreshStatus } from '../../../platform/refreshList/refreshController';
 import { BaseQuestionsMVVMWidget } from '../QuestionsMvvmWidget';
 import type { BaseQuestionsMVVMWidgetProps } from '../QuestionsMvvmWidget';
 import { ActivityIndicator } from './ActivityIndicator';
-import { PullFreshList } from './PullFreshList';
 import type { QuestionPullFreshListVM } from './questionPullfreshlistVm';
-import { LoadStatus, RefreshStatus } from './refreshController';
 
 const HEADER_HEIGHT = 60;
+const FOOTER_HEIGHT = 60;
+
+/**
+ * The package's lists answer a shorter pull than the class circle's, and a longer push up at
+ * the end of a list that does not scroll.
+ */
+export const QUESTION_REFRESH_GEOMETRY: RefreshGeometry = {
+  refreshTrigger: 60,
+  maxPull: 150,
+  loadTrigger: 4,
+  pushTrigger: 40,
+};
 
 const slotStyle: CSSProperties = { height: 60, display: 'flex', alignItems: 'center' };
 const boxStyle: CSSProperties = {
@@ -61,13 +74,16 @@ export function QuestionPullFreshListWidget<T extends QuestionPullFreshListVM<un
     <BaseQuestionsMVVMWidget<T>
       {...frame}
       buildBodyWidget={(context, viewModel) => (
-        <PullFreshList
+        <RefreshScrollView
           controller={viewModel.refreshController}
           enablePullDown
           enablePullUp={!viewModel.last}
           onRefresh={() => viewModel.onRefresh()}
           onLoading={() => viewModel.loadMore()}
+          geometry={QUESTION_REFRESH_GEOMETRY}
           headerHeight={HEADER_HEIGHT}
+          footerHeight={FOOTER_HEIGHT}
+          testId="pull-fresh-list"
           header={(status) => (
             <div style={slotStyle}>
               <div style={boxStyle}>{refreshHeaderContent(status)}</div>
@@ -82,7 +98,7 @@ export function QuestionPullFreshListWidget<T extends QuestionPullFreshListVM<un
           )}
         >
           {buildPullFreshWidget(context, viewModel)}
-        </PullFreshList>
+        </RefreshScrollView>
       )}
     />
   );

@@ -5,7 +5,11 @@ import { ZBRouter } from '../../../bridges/router/zbRouter';
 import { ContainerLifeCycle } from '../../../bridges/router/zbLifeCycleObserver';
 import type { FetchOptions } from '../baseQuestionsMvvm';
 import { QuestionPullFreshListVM } from './questionPullfreshlistVm';
-import { COMPLETED_HOLD_MS, LoadStatus, RefreshStatus } from './refreshController';
+import {
+  LoadStatus,
+  REFRESH_COMPLETE_DURATION_MS,
+  RefreshStatus,
+} from '../../../platform/refreshList/refreshController';
 
 /** A paged list whose fetches are recorded and answered by the test. */
 class Pages extends QuestionPullFreshListVM<string> {
@@ -88,7 +92,7 @@ describe('QuestionPullFreshListVM', () => {
     vm.onRefresh();
     vm.answer(['c'], false);
     expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);
-    vi.advanceTimersByTime(COMPLETED_HOLD_MS - 1);
+    vi.advanceTimersByTime(REFRESH_COMPLETE_DURATION_MS - 1);
     expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);
     vi.advanceTimersByTime(1);
     expect(vm.refreshController.headerStatus).toBe(RefreshStatus.idle);

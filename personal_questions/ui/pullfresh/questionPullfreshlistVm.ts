@@ -2,7 +2,7 @@ import type { BaseResp } from '../../../base_library/base/network/baseResp';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
 import type { FetchOptions } from '../baseQuestionsMvvm';
-import { RefreshController } from './refreshController';
+import { RefreshController } from '../../../platform/refreshList/refreshController';
 
 export const EMPTY_LIST_MESSAGE = '暂无内容';
 export const LIST_FAILURE_MESSAGE = '请求数据失败!';

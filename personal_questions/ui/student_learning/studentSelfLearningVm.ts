@@ -9,7 +9,7 @@ import { SubjetResp } from '../../api/data/subjetResp';
 import { QuestionsApiManager } from '../../api/questionsRequestManager';
 import { PersonalQuestionPlugin } from '../../plugin/personalQuestionPlugin';
 import { BaseQuestionsViewModel } from '../baseQuestionsMvvm';
-import { RefreshController } from '../pullfresh/refreshController';
+import { RefreshController } from '../../../platform/refreshList/refreshController';
 import { dataOf } from '../../api/responseData';
 import { SelfStudyColors, SelfStudyTabLabel } from '../self_study_common/selfStudyTheme';
 import { SUBJECT_LOAD_FAILED } from './studentSelfLearningContentVm';
