@@ -86,7 +86,9 @@ test('a finished homework is marked, says why its page closed at once, and opens
   );
   await readAloud(page, frame, last.voiceText);
   await frame.locator('[data-next]').click();
-  await expect(page.getByRole('dialog', { name: 'star dialog' })).toBeVisible();
+  const stars = page.getByRole('dialog', { name: 'star dialog' });
+  await expect(stars).toBeVisible();
+  await stars.getByRole('button', { name: '关闭' }).click();
   await page.evaluate(
     (id) => window.moduleHost.call(id, 'module.system', 'popRoute', null),
     containerId,
