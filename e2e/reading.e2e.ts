@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { openHost } from './moduleHost';
+import { openEmptyContainer, openHost } from './moduleHost';
 
 // The reading page in the host stand-in, with the real service and the stand-in speech engine
 // recording Chromium's fake microphone. The service's data lives for the whole run, so every
@@ -547,4 +547,24 @@ test('shows a streamed recitation character by character and ends it at the end 
   );
   await expect(litStars(reading, p1.paragraphId)).toHaveCount(3);
   expect(await calls(page, reading, 'oralStopRecord')).toHaveLength(1);
+});
+
+test('takes its guide with it when the pupil goes back to the test menu', async ({ page }) => {
+  // The menu's sample homework in its preview, whatever another test answered.
+  await page.route('**/v1/newhomework/questions/answer.api', (answers) =>
+    answers.fulfill({ json: { result: 'success', questionsAnswers: {} } }),
+  );
+  await signIn(page, '31001');
+  const containerId = await openEmptyContainer(page);
+  const frame = page.frameLocator(`iframe[data-container-id="${containerId}"]`);
+  await frame.getByRole('button', { name: '语文朗读', exact: true }).click();
+  await frame.locator('[data-guide="normal"]').waitFor();
+  await page.evaluate(
+    (id) => window.moduleHost.call(id, 'module.system', 'popRoute', null),
+    containerId,
+  );
+  await expect(frame.locator('[data-guide-overlay]')).toHaveCount(0);
+  // The menu below takes the next tap.
+  await frame.getByRole('button', { name: 'PopView' }).click();
+  await expect(frame.getByText('进行中...')).toBeVisible();
 });

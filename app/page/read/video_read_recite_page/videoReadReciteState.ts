@@ -28,6 +28,7 @@ import { getOralError, showStar } from '../utils';
 import type { VideoPageOperations } from '../widgets/readPageScope';
 import { timeTick } from '../widgets/readPageScope';
 import { readHomeworkDescription } from '../common/homeworkDescription';
+import { hostAudioPlayer, ModelAudioPlaylist } from '../common/modelAudioPlaylist';
 import { isSuccess } from '../common/oralEvents';
 import { firstOpenIndex } from '../common/paragraphOrder';
 import { ReadCheckPoints, readMode } from '../common/readCheckPoints';
@@ -66,16 +67,20 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
   currentId = '';
   currentIndex = -1;
   submitEnabled = true;
-  playingModel: ZbWordsAnalysisModel | null = null;
-  playingSentence = -1;
   liveResult: Result | null = null;
-  playingUrl = '';
 
   private readonly context: BuildContext;
   private readonly createBloc: () => ChineseReadBloc;
   private readonly handler: MethodCallHandler = (call) => this.onHostCall(call);
   private readonly onWordsTap = () => undefined;
   private readonly timers = new TimerScope();
+  private readonly playlist = new ModelAudioPlaylist({
+    player: hostAudioPlayer,
+    ids: () => this.ids,
+    itemOf: (id) => (id ? this.itemOf(id) : null),
+    inPreview: () => false,
+    playTickNotifier: this.refreshNotifier,
+  });
   private blocSubscription: { unsubscribe(): void } | null = null;
   private closedForEmptyHomework = false;
   private started = false;
@@ -105,6 +110,21 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
 
   private itemOf(id: string): ReadItemData | null {
     return this.data?.pageData?.items.get(id) ?? null;
+  }
+
+  /** The model whose sentence readings play. */
+  get playingModel(): ZbWordsAnalysisModel | null {
+    return this.playlist.playingModel;
+  }
+
+  /** The sentence that plays; -1 when nothing is to follow. */
+  get playingSentence(): number {
+    return this.playlist.playingSentence;
+  }
+
+  /** The sound this page started last. */
+  get playingUrl(): string {
+    return this.playlist.currentUrl;
   }
 
   /** The paragraph the host records now. */
@@ -319,8 +339,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
     if (started) {
       this.stopCurrentAudio();
       VideoRecordHomeworkPlugin.onAudioStop();
-      this.playingModel = null;
-      this.playingSentence = -1;
+      this.playlist.release();
       this.changeRecordState(VideoRecordState.recording);
     } else {
       this.changeRecordState(VideoRecordState.idle);
@@ -490,51 +509,20 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
 
   playAudioByParagraph(paragraph: ReadItemData): void {
     this.stopAll();
-    const model = paragraph.model;
-    if (model && model.auidoList.length > 0) {
-      this.playingModel = model;
-      this.playingSentence = 0;
-      this._playAudio(model.auidoList[0]?.listenUrl ?? '');
-      this.refreshNotifier.value = paragraph.id;
-      VideoRecordHomeworkPlugin.stopVideo();
-    } else {
-      ClazzCircleFlutterPlugin.showToast('播放失败');
-    }
-  }
-
-  private _playAudio(url: string): void {
-    this.playingUrl = url;
-    unawaited(FlutterZbAudioplayer.instance.playAudio(url));
+    if (this.playlist.playParagraph(paragraph)) VideoRecordHomeworkPlugin.stopVideo();
+    else ClazzCircleFlutterPlugin.showToast('播放失败');
   }
 
   onPlayState(url: string, status: AudioPlayStatus): void {
     if (this.disposed) return;
-    if (
-      (status === AudioPlayStatus.complete && url === this.playingUrl) ||
-      status === AudioPlayStatus.error
-    ) {
-      this._playNext();
-    }
-  }
-
-  private _playNext(): void {
-    const model = this.playingModel;
-    if (model && this.playingSentence >= 0 && this.playingSentence < model.auidoList.length - 1) {
-      this.playingSentence += 1;
-      this._playAudio(model.auidoList[this.playingSentence]?.listenUrl ?? '');
-    } else {
-      this.playingSentence = -1;
-      this.refreshNotifier.value = timeTick();
-    }
+    this.playlist.onPlayState(url, status);
   }
 
   stopAll(): void {
-    this.stopCurrentAudio();
-    this.playingModel = null;
-    this.playingSentence = -1;
+    this.playlist.stopAll();
   }
 
   private stopCurrentAudio(): void {
-    unawaited(FlutterZbAudioplayer.instance.stopCurrentAudio());
+    this.playlist.stopCurrentAudio();
   }
 }

@@ -1,13 +1,13 @@
-import { AudioPlayStatus } from '../../../bridges/audio_player/audioPlayStatus';
-import { FlutterZbAudioplayer } from '../../../bridges/audio_player/flutterZbAudioplayer';
-import { unawaited } from '../../../platform/errorZone';
-import type { ValueNotifier } from '../../../platform/notifiers';
-import type { ZbWordsAnalysisModel } from '../../wordAnalysis/zbWordsAnalysisModel';
-import type { ZbWordsAnalysisSelectedModel } from '../../wordAnalysis/zbWordsAnalysisSelectedModel';
-import { isGapId } from './bloc/chineseReadData';
-import type { ReadItemData } from './data/readItemData';
-import type { ReadRecordNotifier } from './readRecordNotifier';
-import { timeTick } from './widgets/readPageScope';
+import { AudioPlayStatus } from '../../../../bridges/audio_player/audioPlayStatus';
+import { FlutterZbAudioplayer } from '../../../../bridges/audio_player/flutterZbAudioplayer';
+import { unawaited } from '../../../../platform/errorZone';
+import type { ValueNotifier } from '../../../../platform/notifiers';
+import type { ZbWordsAnalysisModel } from '../../../wordAnalysis/zbWordsAnalysisModel';
+import type { ZbWordsAnalysisSelectedModel } from '../../../wordAnalysis/zbWordsAnalysisSelectedModel';
+import { isGapId } from '../bloc/chineseReadData';
+import type { ReadItemData } from '../data/readItemData';
+import type { ReadRecordNotifier } from '../readRecordNotifier';
+import { timeTick } from '../widgets/readPageScope';
 
 /** The host's player as the playlist uses it. */
 export interface ModelAudioPlayer {
@@ -25,30 +25,41 @@ export interface ModelAudioPlaylistOptions {
   /** The displayed ids and their paragraphs, as they are now. */
   readonly ids: () => readonly string[];
   readonly itemOf: (id: string | null | undefined) => ReadItemData | null;
-  /** Whether the page still shows its preview (play-all goes on from paragraph to paragraph). */
+  /**
+   * Whether the page still shows its preview (play-all goes on from paragraph to paragraph,
+   * the playing sentence is lit). The video page has none.
+   */
   readonly inPreview: () => boolean;
-  readonly selectionNotifier: ValueNotifier<ZbWordsAnalysisSelectedModel>;
-  readonly readRecordNotifier: ReadRecordNotifier;
+  /** A paragraph id while its readings play, a time tick when they end. */
   readonly playTickNotifier: ValueNotifier<string>;
-  readonly fullTextNotifier: ValueNotifier<string>;
+  /** The preview's sentence highlight and play-all state (the audio page only). */
+  readonly selectionNotifier?: ValueNotifier<ZbWordsAnalysisSelectedModel>;
+  readonly readRecordNotifier?: ReadRecordNotifier;
+  readonly fullTextNotifier?: ValueNotifier<string>;
 }
 
 /**
- * The model readings of the audio page: a paragraph's sentences one after the other, the
- * preview's play-all across paragraphs (over the gaps), a tapped sentence, and the sentence
- * highlight that follows them. Each sound's end, or any player error, plays the next one.
+ * The model readings of both reading pages: a paragraph's sentences one after the other, and
+ * on the audio page the preview's play-all across paragraphs (over the gaps), a tapped
+ * sentence and the sentence highlight that follows them. Each sound's end, or any player
+ * error, plays the next one.
  */
 export class ModelAudioPlaylist {
   /** The model whose sentence readings play; null when none plays. */
   playingModel: ZbWordsAnalysisModel | null = null;
   /** The playing sentence of `playingModel`; -1 after a release (nothing follows). */
-  private sentence = 0;
+  private sentence = -1;
   /** The position in the displayed ids of the paragraph that play-all plays. */
   private paragraph = -1;
   /** The sound this page started last: only its end moves the playlist on. */
   currentUrl = '';
 
   constructor(private readonly options: ModelAudioPlaylistOptions) {}
+
+  /** The sentence that plays; -1 when nothing is to follow. */
+  get playingSentence(): number {
+    return this.sentence;
+  }
 
   /** Plays any sound of the page (outcome sounds, the pupil's own reading) as the current one. */
   play(url: string): void {
@@ -107,7 +118,7 @@ export class ModelAudioPlaylist {
   playSentence(selection: ZbWordsAnalysisSelectedModel): void {
     if (selection.paragraphId !== this.playingModel?.id) this.markDirty(selection.paragraphId);
     if (this.playingModel) this.markDirty(this.playingModel.id);
-    this.options.selectionNotifier.value = selection;
+    if (this.options.selectionNotifier) this.options.selectionNotifier.value = selection;
     this.release();
     const model = this.options.itemOf(selection.paragraphId)?.model ?? null;
     const url = sentenceUrl(model, selection.sentenceIndex);
@@ -116,12 +127,12 @@ export class ModelAudioPlaylist {
       this.sentence = selection.sentenceIndex;
       this.paragraph = this.options.ids().indexOf(selection.paragraphId);
       this.playingModel = model;
-      this.options.fullTextNotifier.value = 'playing';
+      if (this.options.fullTextNotifier) this.options.fullTextNotifier.value = 'playing';
     }
     if (url !== null) this.play(url);
     // A sentence without its own reading: the preview goes on with the next one.
     else if (preview && model !== null) this.playNext();
-    this.options.readRecordNotifier.refreshData();
+    this.options.readRecordNotifier?.refreshData();
   }
 
   onPlayState(url: string, status: AudioPlayStatus): void {
@@ -135,7 +146,8 @@ export class ModelAudioPlaylist {
 
   /** Empties the sentence selection without telling the cards. */
   clearSelection(): void {
-    const selection = this.options.selectionNotifier.value;
+    const selection = this.options.selectionNotifier?.value;
+    if (!selection) return;
     selection.paragraphId = '';
     selection.isSentence = false;
     selection.sentenceIndex = 0;
@@ -148,7 +160,7 @@ export class ModelAudioPlaylist {
       this.release();
       if (inPreview()) {
         this.clearHighlight();
-        fullTextNotifier.value = 'stop';
+        if (fullTextNotifier) fullTextNotifier.value = 'stop';
       } else {
         playTickNotifier.value = timeTick();
       }
@@ -183,22 +195,24 @@ export class ModelAudioPlaylist {
     } else {
       this.release();
       this.clearHighlight();
-      fullTextNotifier.value = 'stop';
+      if (fullTextNotifier) fullTextNotifier.value = 'stop';
     }
   }
 
   /** Lights the playing sentence. */
   private highlight(): void {
-    const selection = this.options.selectionNotifier.value;
-    selection.paragraphId = this.playingModel?.id ?? '';
-    selection.isSentence = true;
-    selection.sentenceIndex = this.sentence;
-    this.options.readRecordNotifier.refreshData();
+    const selection = this.options.selectionNotifier?.value;
+    if (selection) {
+      selection.paragraphId = this.playingModel?.id ?? '';
+      selection.isSentence = true;
+      selection.sentenceIndex = this.sentence;
+    }
+    this.options.readRecordNotifier?.refreshData();
   }
 
   private clearHighlight(): void {
     this.clearSelection();
-    this.options.readRecordNotifier.refreshData();
+    this.options.readRecordNotifier?.refreshData();
   }
 
   private markDirty(id: string | null | undefined): void {
