@@ -9,7 +9,6 @@ import { useListenable } from '../../../../platform/notifiers';
 import { hostPlatform } from '../../../../platform/system/hostEnvironment';
 import { BaseScaleText } from '../../../base/BaseScaleText';
 import { ZBSLoadingAnim } from '../../../base/ZBSLoadingAnim';
-import { BlocProvider } from '../../../bloc/blocProvider';
 import { InheritedRootWidget } from '../../../bloc/inheritedRootWidget';
 import { PageState } from '../../../bloc/pageState';
 import { Log } from '../../../utils/logger';
@@ -113,13 +112,11 @@ function VideoBody({ page }: { page: VideoReadReciteState }) {
     <BaseScaleText
       scale={1}
       child={
-        <BlocProvider bloc={bloc}>
-          <div style={{ background: color(VideoReadTheme.background), display: 'flex' }}>
-            <div style={{ flex: 1, alignSelf: 'flex-start' }}>
-              <VideoContent page={page} />
-            </div>
+        <div style={{ background: color(VideoReadTheme.background), display: 'flex' }}>
+          <div style={{ flex: 1, alignSelf: 'flex-start' }}>
+            <VideoContent page={page} />
           </div>
-        </BlocProvider>
+        </div>
       }
     />
   );

@@ -9,6 +9,7 @@ import { unawaited } from '../../../../platform/errorZone';
 import { decodeJson, encodeJson } from '../../../../platform/json/orderedJson';
 import type { BuildContext } from '../../../../platform/navigator/types';
 import { ChangeNotifier, ValueNotifier } from '../../../../platform/notifiers';
+import { addLifecycleListener } from '../../../../platform/system/systemChannel';
 import { TimerScope } from '../../../../platform/timerScope';
 import { PageState } from '../../../bloc/pageState';
 import { ClazzCircleFlutterPlugin } from '../../../plugin/clazzcircleFlutterPlugin';
@@ -82,6 +83,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
     playTickNotifier: this.refreshNotifier,
   });
   private blocSubscription: { unsubscribe(): void } | null = null;
+  private releaseLifecycle: (() => void) | null = null;
   private closedForEmptyHomework = false;
   private started = false;
   private disposed = false;
@@ -150,6 +152,9 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       return;
     }
     FlutterZbAudioplayer.instance.registerOnAudioPlayObserver(this);
+    this.releaseLifecycle = addLifecycleListener((state) => {
+      console.log(`didChangeAppLifecycleState--AppLifecycleState.${state}`);
+    });
     const bloc = this.createBloc();
     this.bloc = bloc;
     this.blocSubscription = bloc.resultData.subscribe((data) => this.onBlocData(data));
@@ -169,7 +174,9 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       VideoRecordHomeworkPlugin.removeMethodCallHandler(this.handler);
     }
     this.timers.dispose();
+    this.releaseLifecycle?.();
     this.blocSubscription?.unsubscribe();
+    // The page state owns its block and is the one to dispose it.
     this.bloc?.dispose();
     this.changes.dispose();
   }
