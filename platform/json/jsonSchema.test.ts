@@ -110,3 +110,47 @@ describe('written-only members', () => {
     expect(() => requestSchema.read({ id: 'r', extra: {} }, 'Request')).toThrow(TypeError);
   });
 });
+
+describe('plain records of a schema', () => {
+  const entrySchema = jsonSchema({
+    label: or(kinds.text, '').from('title', 'name'),
+    code: or(kinds.textForm, '-1').from('id'),
+    tags: or(kinds.list(kinds.textForm), []),
+  });
+  const listSchema = jsonSchema({
+    entries: or(kinds.list(entrySchema.asKind({ nullAsStart: true })), []),
+    strict: or(kinds.list(entrySchema.asKind()), []),
+  });
+  const start = { label: '', code: '-1', tags: [] };
+
+  it.each<[string, unknown, object]>([
+    ['nothing as the start values', null, start],
+    ['the first key while it is there', { title: 'a', name: 'b' }, { ...start, label: 'a' }],
+    ['the next key while the first is null', { title: null, name: 'b' }, { ...start, label: 'b' }],
+    ['an empty first key, which is there', { title: '', name: 'b' }, start],
+    [
+      'any value as its text form',
+      decodeJson('{"id":7,"tags":[5,null,true,[1,"x"],{"k":2}]}'),
+      { ...start, code: '7', tags: ['5', 'null', 'true', '[1, x]', '{k: 2}'] },
+    ],
+  ])('read %s', (_case, json, expected) => {
+    expect(entrySchema.readOrStart(json, 'Entry')).toEqual(expected);
+  });
+
+  it('fail on the first key present of another kind, and on nothing where an object is needed', () => {
+    expect(() => entrySchema.readOrStart({ title: 1, name: 'b' }, 'Entry')).toThrow(
+      'Entry."title" must be a text',
+    );
+    expect(() => entrySchema.read(null, 'Entry')).toThrow('Entry must be an object');
+  });
+
+  it('read a null list element as the start values only where the kind says so', () => {
+    expect(listSchema.read({ entries: [null] }, 'List').entries).toEqual([start]);
+    expect(() => listSchema.read({ strict: [null] }, 'List')).toThrow(
+      'List."strict"[0] must be an object',
+    );
+    expect(encodeJson(listSchema.write(listSchema.read({ entries: [{ id: 2 }] }, 'List')))).toBe(
+      '{"entries":[{"label":"","code":"2","tags":[]}],"strict":[]}',
+    );
+  });
+});

@@ -50,6 +50,15 @@ export const kinds = {
   integer: checked<number>('an integer', Number.isInteger),
   number: checked<number>('a number', (value) => typeof value === 'number'),
   boolean: checked<boolean>('a boolean', (value) => typeof value === 'boolean'),
+  /**
+   * Any value, held as its text: a number gives its decimal digits, null "null", a list
+   * "[a, b]" and an object "{key: value}" (how the services' ids and labels are shown when they
+   * do not arrive as texts).
+   */
+  textForm: {
+    read: (value: unknown) => textForm(value),
+    write: (value: string) => value,
+  } as JsonKind<string>,
   /** Taken as received, whatever its kind. */
   any: { read: (value: unknown) => value, write: (value: unknown) => value } as JsonKind<unknown>,
   /** A JSON object kept as received, in its member order. */
@@ -128,6 +137,17 @@ export const kinds = {
   },
 };
 
+/** `value` written as text whatever its kind; see `kinds.textForm`. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map((item) => textForm(item)).join(', ')}]`;
+  const entries =
+    value instanceof Map ? [...(value as Map<unknown, unknown>)] : Object.entries(value);
+  return `{${entries.map(([key, item]) => `${textForm(key)}: ${textForm(item)}`).join(', ')}}`;
+}
+
 /** A fresh copy of a container fallback, so that no two records share one list or map. */
 function copyOf<T>(value: T): T {
   if (Array.isArray(value)) return [...(value as unknown[])] as T;
@@ -143,6 +163,8 @@ interface FieldSpec<T> {
   readonly initial: { readonly value: T } | null;
   /** The member read, when it is not the field's own name. */
   readonly readKey: string | null;
+  /** Members read in turn while the ones before are absent. */
+  readonly otherKeys: readonly string[];
   /** The member written, when it is not the field's own name; null: never written. */
   readonly writeKey: string | null | undefined;
   /** Reads the member itself, for shapes the kinds do not give. */
@@ -162,9 +184,12 @@ export class JsonField<T, Optional extends boolean = boolean, Mutable extends bo
 
   constructor(private readonly spec: FieldSpec<T>) {}
 
-  /** Read from the member `key` instead of the field's own name. */
-  from(key: string): JsonField<T, Optional, Mutable> {
-    return new JsonField({ ...this.spec, readKey: key });
+  /**
+   * Read from the member `key` instead of the field's own name; while it is absent, from each of
+   * `otherKeys` in turn.
+   */
+  from(key: string, ...otherKeys: string[]): JsonField<T, Optional, Mutable> {
+    return new JsonField({ ...this.spec, readKey: key, otherKeys });
   }
 
   /** Written under `key` instead of the field's own name; null: read but never written. */
@@ -193,8 +218,9 @@ export class JsonField<T, Optional extends boolean = boolean, Mutable extends bo
   }
 
   readFrom(fields: JsonFields, name: string): T {
-    const key = this.spec.readKey ?? name;
-    if (this.spec.readMember) return this.spec.readMember(fields, key);
+    const first = this.spec.readKey ?? name;
+    if (this.spec.readMember) return this.spec.readMember(fields, first);
+    const key = [first, ...this.spec.otherKeys].find((k) => fields.any(k) !== null) ?? first;
     const value = fields.any(key);
     if (value === null) {
       if (this.spec.absent === null) throw new TypeError(`${fields.at(key)} is required`);
@@ -219,7 +245,13 @@ export class JsonField<T, Optional extends boolean = boolean, Mutable extends bo
   }
 }
 
-const plain = { readKey: null, writeKey: undefined, readMember: null, omitNull: false } as const;
+const plain = {
+  readKey: null,
+  otherKeys: [],
+  writeKey: undefined,
+  readMember: null,
+  omitNull: false,
+} as const;
 
 /** A member that must be present and not null. */
 export function required<T>(kind: JsonKind<T>): JsonField<T, false, false> {
@@ -319,6 +351,26 @@ export class JsonSchema<S extends JsonFieldMap> {
       values[name] = field.readFrom(members, name);
     }
     return values as RecordValues<S>;
+  }
+
+  /** Like `read`, but nothing (null or undefined) reads as a record of start values. */
+  readOrStart(json: unknown, what: string): RecordValues<S> {
+    return json === null || json === undefined
+      ? this.create({} as RecordInput<S>)
+      : this.read(json, what);
+  }
+
+  /**
+   * The records of this schema as the kind of a member or of list elements: read by `read`
+   * (by `readOrStart` with `nullAsStart`, so that a null element is a record of start values)
+   * and written by `write`.
+   */
+  asKind(options: { readonly nullAsStart?: boolean } = {}): JsonKind<RecordValues<S>> {
+    return {
+      read: (value, what) =>
+        options.nullAsStart === true ? this.readOrStart(value, what) : this.read(value, what),
+      write: (values) => this.write(values),
+    };
   }
 
   /** The written form: the members in schema order, under their written keys. */

@@ -1,23 +1,17 @@
-import { JsonFields, readEach, readEachOrNull } from '../../../platform/json/jsonFields';
+import { jsonSchema, kinds, or, required } from '../../../platform/json/jsonSchema';
+import type { RecordValues } from '../../../platform/json/jsonSchema';
+
+const userDataSchema = jsonSchema({
+  userId: required(kinds.integer),
+  userName: required(kinds.text),
+});
 
 /** One user who liked a dynamic; both members are required. */
-export interface UserData {
-  userId: number;
-  userName: string;
-}
+export type UserData = RecordValues<typeof userDataSchema.fields>;
 
 export const UserData = {
-  fromJson(json: unknown, what = 'UserData'): UserData {
-    const fields = JsonFields.of(json, what);
-    return { userId: fields.integer('userId'), userName: fields.text('userName') };
-  },
-
-  toJson(user: UserData): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['userId', user.userId],
-      ['userName', user.userName],
-    ]);
-  },
+  fromJson: (json: unknown, what = 'UserData'): UserData => userDataSchema.read(json, what),
+  toJson: (user: UserData): Map<string, unknown> => userDataSchema.write(user),
 };
 
 /** The kinds of dynamic the service sends in "spatialType". */
@@ -36,138 +30,63 @@ export function isMedal(dynamic: { readonly spatialType: string }): boolean {
   );
 }
 
-/**
- * One dynamic. The like row writes `likeCount`, `isMe` and `users` into the record it shares
- * with the page's list, and the feeds set `showTitle`, so those members are mutable.
- */
-export interface StudentClazzOneDynamicModel {
-  readonly tid: string;
-  readonly cid: string;
-  readonly content: string;
-  readonly createTime: number;
-  readonly contentDate: string;
-  readonly medalImgUrl: string;
-  readonly doneCount: number;
-  likeCount: number;
-  isMe: boolean;
-  readonly sourceImgUrl: string;
-  readonly sourceName: string;
-  readonly spatialType: string;
-  readonly userImgUrls: readonly string[];
-  users: (UserData | null)[];
-  showTitle: boolean;
-  readonly dataId: string;
-  readonly subject: string;
-  readonly sourceId: number;
-  readonly studentImgUrl: string;
-  readonly studentName: string;
-  readonly studentId: number;
-}
+// In the written order. The like row writes `likeCount`, `isMe` and `users` into the record it
+// shares with the page's list, and the feeds set `showTitle`, so those members are changeable.
+const dynamicSchema = jsonSchema({
+  /** The dynamic's own id. */
+  tid: or(kinds.text, ''),
+  /** The class-feed entry's id. */
+  cid: or(kinds.text, ''),
+  content: or(kinds.text, ''),
+  /** Milliseconds since the epoch; the day header's source. */
+  createTime: or(kinds.integer, 0),
+  contentDate: or(kinds.text, ''),
+  medalImgUrl: or(kinds.text, ''),
+  doneCount: or(kinds.integer, 0),
+  likeCount: or(kinds.integer, 0).changeable(),
+  isMe: or(kinds.boolean, false).changeable(),
+  sourceImgUrl: or(kinds.text, ''),
+  sourceName: or(kinds.text, ''),
+  spatialType: or(kinds.text, ''),
+  /** Avatar addresses, each element as its text form: 5 gives "5", null "null". */
+  userImgUrls: or(kinds.list(kinds.textForm), []),
+  /** A null element stays null. */
+  users: or(kinds.list(kinds.nullable(userDataSchema.asKind())), []).changeable(),
+  showTitle: or(kinds.boolean, false).changeable(),
+  sourceId: or(kinds.integer, 0),
+  studentImgUrl: or(kinds.text, ''),
+  studentName: or(kinds.text, ''),
+  studentId: or(kinds.integer, 0),
+  dataId: or(kinds.text, ''),
+  subject: or(kinds.text, ''),
+});
 
-/** The text form of a list element, as the avatar list keeps it: 5 gives "5", null "null". */
-function elementText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+/** One dynamic. */
+export type StudentClazzOneDynamicModel = RecordValues<typeof dynamicSchema.fields>;
 
 export const StudentClazzOneDynamicModel = {
-  fromJson(json: unknown, what = 'StudentClazzOneDynamicModel'): StudentClazzOneDynamicModel {
-    const fields = JsonFields.of(json, what);
-    const users = fields.listOrNull('users');
-    return {
-      tid: fields.textOr('tid', ''),
-      cid: fields.textOr('cid', ''),
-      content: fields.textOr('content', ''),
-      createTime: fields.integerOr('createTime', 0),
-      contentDate: fields.textOr('contentDate', ''),
-      medalImgUrl: fields.textOr('medalImgUrl', ''),
-      doneCount: fields.integerOr('doneCount', 0),
-      likeCount: fields.integerOr('likeCount', 0),
-      isMe: fields.booleanOr('isMe', false),
-      sourceImgUrl: fields.textOr('sourceImgUrl', ''),
-      sourceName: fields.textOr('sourceName', ''),
-      spatialType: fields.textOr('spatialType', ''),
-      userImgUrls: (fields.listOrNull('userImgUrls') ?? []).map(elementText),
-      users:
-        users === null
-          ? []
-          : readEachOrNull(users, fields.at('users'), (value, at) => UserData.fromJson(value, at)),
-      showTitle: fields.booleanOr('showTitle', false),
-      dataId: fields.textOr('dataId', ''),
-      subject: fields.textOr('subject', ''),
-      sourceId: fields.integerOr('sourceId', 0),
-      studentImgUrl: fields.textOr('studentImgUrl', ''),
-      studentName: fields.textOr('studentName', ''),
-      studentId: fields.integerOr('studentId', 0),
-    };
-  },
-
-  toJson(dynamic: StudentClazzOneDynamicModel): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['tid', dynamic.tid],
-      ['cid', dynamic.cid],
-      ['content', dynamic.content],
-      ['createTime', dynamic.createTime],
-      ['contentDate', dynamic.contentDate],
-      ['medalImgUrl', dynamic.medalImgUrl],
-      ['doneCount', dynamic.doneCount],
-      ['likeCount', dynamic.likeCount],
-      ['isMe', dynamic.isMe],
-      ['sourceImgUrl', dynamic.sourceImgUrl],
-      ['sourceName', dynamic.sourceName],
-      ['spatialType', dynamic.spatialType],
-      ['userImgUrls', [...dynamic.userImgUrls]],
-      ['users', dynamic.users.map((user) => (user === null ? null : UserData.toJson(user)))],
-      ['showTitle', dynamic.showTitle],
-      ['sourceId', dynamic.sourceId],
-      ['studentImgUrl', dynamic.studentImgUrl],
-      ['studentName', dynamic.studentName],
-      ['studentId', dynamic.studentId],
-      ['dataId', dynamic.dataId],
-      ['subject', dynamic.subject],
-    ]);
-  },
+  fromJson: (json: unknown, what = 'StudentClazzOneDynamicModel'): StudentClazzOneDynamicModel =>
+    dynamicSchema.read(json, what),
+  toJson: (dynamic: StudentClazzOneDynamicModel): Map<string, unknown> =>
+    dynamicSchema.write(dynamic),
 };
 
+const pageSchema = jsonSchema({
+  number: or(kinds.integer, 0),
+  totalPages: or(kinds.integer, 0),
+  size: or(kinds.integer, 0),
+  last: or(kinds.boolean, false),
+  first: or(kinds.boolean, false),
+  content: or(kinds.list(dynamicSchema.asKind()), []),
+});
+
 /** One page of dynamics. */
-export interface StudentClazzDynamicsListModel {
-  readonly number: number;
-  readonly totalPages: number;
-  readonly size: number;
-  readonly last: boolean;
-  readonly first: boolean;
-  readonly content: readonly StudentClazzOneDynamicModel[];
-}
+export type StudentClazzDynamicsListModel = RecordValues<typeof pageSchema.fields>;
 
 export const StudentClazzDynamicsListModel = {
-  fromJson(json: unknown, what = 'StudentClazzDynamicsListModel'): StudentClazzDynamicsListModel {
-    const fields = JsonFields.of(json, what);
-    const content = fields.listOrNull('content');
-    return {
-      number: fields.integerOr('number', 0),
-      totalPages: fields.integerOr('totalPages', 0),
-      size: fields.integerOr('size', 0),
-      last: fields.booleanOr('last', false),
-      first: fields.booleanOr('first', false),
-      content:
-        content === null
-          ? []
-          : readEach(content, fields.at('content'), (value, at) =>
-              StudentClazzOneDynamicModel.fromJson(value, at),
-            ),
-    };
-  },
-
-  toJson(page: StudentClazzDynamicsListModel): Map<string, unknown> {
-    return new Map<string, unknown>([
-      ['number', page.number],
-      ['totalPages', page.totalPages],
-      ['size', page.size],
-      ['last', page.last],
-      ['first', page.first],
-      ['content', page.content.map((dynamic) => StudentClazzOneDynamicModel.toJson(dynamic))],
-    ]);
-  },
+  fromJson: (
+    json: unknown,
+    what = 'StudentClazzDynamicsListModel',
+  ): StudentClazzDynamicsListModel => pageSchema.read(json, what),
+  toJson: (page: StudentClazzDynamicsListModel): Map<string, unknown> => pageSchema.write(page),
 };

@@ -1,72 +1,61 @@
-import { JsonFields } from '../../../platform/json/jsonFields';
-import { textForm } from '../../utils/textForm';
-import { recordListOr } from './readers';
-import type { ValueAndName } from './valueAndName';
+import { jsonSchema, kinds, or } from '../../../platform/json/jsonSchema';
+import type { RecordValues } from '../../../platform/json/jsonSchema';
+import { selectionMark } from './valueAndName';
+
+const clazzInfoSchema = jsonSchema({
+  value: or(kinds.textForm, '-1').from('clazzId'),
+  name: or(kinds.text, '').from('clazzName'),
+  selected: selectionMark(),
+});
 
 /** A class of a class level. */
-export type ClazzInfo = ValueAndName;
+export type ClazzInfo = RecordValues<typeof clazzInfoSchema.fields>;
 
 export const ClazzInfo = {
-  fromJson: (json: unknown, what = 'ClazzInfo'): ClazzInfo => {
-    const record: ClazzInfo = { value: '-1', name: '', selected: false };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    const clazzId = fields.any('clazzId');
-    record.value = clazzId === null ? '-1' : textForm(clazzId);
-    record.name = fields.textOr('clazzName', '');
-    return record;
-  },
+  fromJson: (json: unknown, what = 'ClazzInfo'): ClazzInfo =>
+    clazzInfoSchema.readOrStart(json, what),
 };
+
+const clazzLevelInfoSchema = jsonSchema({
+  value: or(kinds.textForm, '').from('clazzLevel', 'gradeLevel'),
+  name: or(kinds.text, '').from('clazzLevelDesc', 'gradeName'),
+  selected: selectionMark(),
+  clazzList: or(kinds.list(clazzInfoSchema.asKind({ nullAsStart: true })), []),
+});
 
 /** A class level of a subject, with its classes. */
-export interface ClazzLevelInfo extends ValueAndName {
-  clazzList: ClazzInfo[];
-}
+export type ClazzLevelInfo = RecordValues<typeof clazzLevelInfoSchema.fields>;
 
 export const ClazzLevelInfo = {
-  fromJson: (json: unknown, what = 'ClazzLevelInfo'): ClazzLevelInfo => {
-    const record: ClazzLevelInfo = { value: '', name: '', selected: false, clazzList: [] };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    const level = fields.any('clazzLevel') ?? fields.any('gradeLevel');
-    record.value = level === null ? '' : textForm(level);
-    record.name = fields.textOrNull('clazzLevelDesc') ?? fields.textOr('gradeName', '');
-    record.clazzList = recordListOr(fields, 'clazzList', ClazzInfo.fromJson);
-    return record;
-  },
+  fromJson: (json: unknown, what = 'ClazzLevelInfo'): ClazzLevelInfo =>
+    clazzLevelInfoSchema.readOrStart(json, what),
 };
+
+const subjectSchema = jsonSchema({
+  value: or(kinds.text, '').from('subject'),
+  name: or(kinds.text, '').from('subjectName'),
+  selected: selectionMark(),
+  /** Read but not used by any page. */
+  clazzInfos: or(kinds.list(clazzLevelInfoSchema.asKind({ nullAsStart: true })), []),
+});
 
 /** A subject of the question list's drop-down: the code in `value`, the label in `name`. */
-export interface Subject extends ValueAndName {
-  /** Read but not used by any page. */
-  clazzInfos: ClazzLevelInfo[];
-}
+export type Subject = RecordValues<typeof subjectSchema.fields>;
 
 export const Subject = {
-  of: (value: string, name: string, selected = false): Subject => {
-    return { value, name, selected, clazzInfos: [] };
-  },
+  of: (value: string, name: string, selected = false): Subject =>
+    subjectSchema.create({ value, name, selected }),
 
-  fromJson: (json: unknown, what = 'Subject'): Subject => {
-    const record = Subject.of('', '');
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    record.value = fields.textOr('subject', '');
-    record.name = fields.textOr('subjectName', '');
-    record.clazzInfos = recordListOr(fields, 'clazzInfos', ClazzLevelInfo.fromJson);
-    return record;
-  },
+  fromJson: (json: unknown, what = 'Subject'): Subject => subjectSchema.readOrStart(json, what),
 };
 
+const baseDataSchema = jsonSchema({
+  result: or(kinds.list(subjectSchema.asKind({ nullAsStart: true })), []),
+});
+
 /** The "data" of the base-data endpoint: the pupil's subjects. */
-export interface BaseData {
-  result: Subject[];
-}
+export type BaseData = RecordValues<typeof baseDataSchema.fields>;
 
 export const BaseData = {
-  fromJson: (json: unknown, what = 'BaseData'): BaseData => {
-    if (json === null || json === undefined) return { result: [] };
-    const fields = JsonFields.of(json, what);
-    return { result: recordListOr(fields, 'result', Subject.fromJson) };
-  },
+  fromJson: (json: unknown, what = 'BaseData'): BaseData => baseDataSchema.readOrStart(json, what),
 };

@@ -1,49 +1,45 @@
-import { JsonFields } from '../../../platform/json/jsonFields';
+import { jsonSchema, kinds, or } from '../../../platform/json/jsonSchema';
+import type { JsonKind, RecordValues } from '../../../platform/json/jsonSchema';
 import { encodeJson } from '../../../platform/json/orderedJson';
-import { recordListOr } from './readers';
+
+/** A value of any kind, held as its JSON text. */
+const jsonTextOf: JsonKind<string> = { read: (value) => encodeJson(value), write: (text) => text };
+
+const microResourceInfoSchema = jsonSchema(
+  {
+    videoUrl: or(kinds.text, ''),
+    name: or(kinds.text, ''),
+    /** The cover picture's address. */
+    imgUrl: or(kinds.text, ''),
+    /**
+     * JSON text handed on to the host's video player, whatever kind "returnData" had. A missing
+     * value is written as the empty text, so the player always gets JSON: "".
+     */
+    returnData: or(jsonTextOf, encodeJson('')).startsAs(''),
+  },
+  { alsoChecked: { id: kinds.text, time: kinds.integer } },
+);
 
 /** One micro lesson. */
-export interface MicroResourceInfo {
-  videoUrl: string;
-  name: string;
-  /** The cover picture's address. */
-  imgUrl: string;
-  /** JSON text handed on to the host's video player, whatever kind "returnData" had. */
-  returnData: string;
-}
+export type MicroResourceInfo = RecordValues<typeof microResourceInfoSchema.fields>;
 
 export const MicroResourceInfo = {
-  formJson: (json: unknown, what = 'MicroResourceInfo'): MicroResourceInfo => {
-    const record: MicroResourceInfo = { videoUrl: '', name: '', imgUrl: '', returnData: '' };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    fields.textOrNull('id');
-    fields.integerOrNull('time');
-    record.videoUrl = fields.textOr('videoUrl', '');
-    record.name = fields.textOr('name', '');
-    record.imgUrl = fields.textOr('imgUrl', '');
-    // A missing value is written as the empty text, so the player always gets JSON: "".
-    record.returnData = encodeJson(fields.any('returnData') ?? '');
-    return record;
-  },
+  formJson: (json: unknown, what = 'MicroResourceInfo'): MicroResourceInfo =>
+    microResourceInfoSchema.readOrStart(json, what),
 };
 
+const microResourceRespSchema = jsonSchema(
+  {
+    last: or(kinds.boolean, false),
+    content: or(kinds.list(microResourceInfoSchema.asKind({ nullAsStart: true })), []),
+  },
+  { alsoChecked: { number: kinds.integer, totalPages: kinds.integer, size: kinds.integer } },
+);
+
 /** The "data" of the micro-lesson endpoint: one page of lessons. */
-export interface MicroResourceResp {
-  last: boolean;
-  content: MicroResourceInfo[];
-}
+export type MicroResourceResp = RecordValues<typeof microResourceRespSchema.fields>;
 
 export const MicroResourceResp = {
-  formJson: (json: unknown, what = 'MicroResourceResp'): MicroResourceResp => {
-    const record: MicroResourceResp = { last: false, content: [] };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    fields.integerOrNull('number');
-    fields.integerOrNull('totalPages');
-    fields.integerOrNull('size');
-    record.last = fields.booleanOr('last', false);
-    record.content = recordListOr(fields, 'content', MicroResourceInfo.formJson);
-    return record;
-  },
+  formJson: (json: unknown, what = 'MicroResourceResp'): MicroResourceResp =>
+    microResourceRespSchema.readOrStart(json, what),
 };

@@ -1,83 +1,51 @@
-import { JsonFields } from '../../../platform/json/jsonFields';
+import { jsonSchema, kinds, orNull } from '../../../platform/json/jsonSchema';
+import type { RecordValues } from '../../../platform/json/jsonSchema';
+
+// In the written order; every member is null when its key is missing.
+const subjectQuestionSchema = jsonSchema({
+  id: orNull(kinds.text),
+  name: orNull(kinds.text),
+  type: orNull(kinds.text),
+  /** The item belongs to the first batch shown. */
+  show: orNull(kinds.boolean),
+  h5Url: orNull(kinds.text),
+});
 
 /** One packet, past paper or recommendation of a self-study subject; absent members are null. */
-export interface SubjectQuestion {
-  id: string | null;
-  name: string | null;
-  h5Url: string | null;
-  type: string | null;
-  /** The item belongs to the first batch shown. */
-  show: boolean | null;
-}
+export type SubjectQuestion = RecordValues<typeof subjectQuestionSchema.fields>;
 
 export const SubjectQuestion = {
   /** `json` must be an object. */
-  fromJson: (json: unknown, what = 'SubjectQuestion'): SubjectQuestion => {
-    const fields = JsonFields.of(json, what);
-    return {
-      id: fields.textOrNull('id'),
-      name: fields.textOrNull('name'),
-      h5Url: fields.textOrNull('h5Url'),
-      type: fields.textOrNull('type'),
-      show: fields.booleanOrNull('show'),
-    };
-  },
+  fromJson: (json: unknown, what = 'SubjectQuestion'): SubjectQuestion =>
+    subjectQuestionSchema.read(json, what),
 
-  toJson: (question: SubjectQuestion): Map<string, unknown> => {
-    return new Map<string, unknown>([
-      ['id', question.id],
-      ['name', question.name],
-      ['type', question.type],
-      ['show', question.show],
-      ['h5Url', question.h5Url],
-    ]);
-  },
+  toJson: (question: SubjectQuestion): Map<string, unknown> =>
+    subjectQuestionSchema.write(question),
 };
 
-/** The "data" of the self-study subject endpoint; each member is null when its key is missing. */
-export interface SubjetQuestionResp {
+/** Items that must all be objects; the writer leaves a missing list out. */
+const items = () => orNull(kinds.list(subjectQuestionSchema.asKind())).omittedWhenNull();
+
+// In the written order.
+const subjetQuestionRespSchema = jsonSchema({
   /** The sync-practice packets. */
-  zjResult: SubjectQuestion[] | null;
+  zjResult: items(),
   /** The past papers. */
-  paperList: SubjectQuestion[] | null;
+  paperList: items(),
   /** Today's recommendations. */
-  todayResult: SubjectQuestion[] | null;
-  hasWeakPoint: boolean | null;
-  weekPointUrl: string | null;
-  weekPointNum: number | null;
-}
+  todayResult: items(),
+  weekPointNum: orNull(kinds.number),
+  hasWeakPoint: orNull(kinds.boolean),
+  weekPointUrl: orNull(kinds.text),
+});
+
+/** The "data" of the self-study subject endpoint; each member is null when its key is missing. */
+export type SubjetQuestionResp = RecordValues<typeof subjetQuestionRespSchema.fields>;
 
 export const SubjetQuestionResp = {
   /** `json` must be an object, and every element of its lists too. */
-  fromJson: (json: unknown, what = 'SubjetQuestionResp'): SubjetQuestionResp => {
-    const fields = JsonFields.of(json, what);
-    return {
-      zjResult: fields.recordsOrNull('zjResult', SubjectQuestion.fromJson),
-      paperList: fields.recordsOrNull('paperList', SubjectQuestion.fromJson),
-      todayResult: fields.recordsOrNull('todayResult', SubjectQuestion.fromJson),
-      hasWeakPoint: fields.booleanOrNull('hasWeakPoint'),
-      weekPointUrl: fields.textOrNull('weekPointUrl'),
-      weekPointNum: fields.numberOrNull('weekPointNum'),
-    };
-  },
+  fromJson: (json: unknown, what = 'SubjetQuestionResp'): SubjetQuestionResp =>
+    subjetQuestionRespSchema.read(json, what),
 
-  toJson: (resp: SubjetQuestionResp): Map<string, unknown> => {
-    const json = new Map<string, unknown>();
-    const lists = [
-      ['zjResult', resp.zjResult],
-      ['paperList', resp.paperList],
-      ['todayResult', resp.todayResult],
-    ] as const;
-    for (const [key, list] of lists) {
-      if (list !== null)
-        json.set(
-          key,
-          list.map((item) => SubjectQuestion.toJson(item)),
-        );
-    }
-    json.set('weekPointNum', resp.weekPointNum);
-    json.set('hasWeakPoint', resp.hasWeakPoint);
-    json.set('weekPointUrl', resp.weekPointUrl);
-    return json;
-  },
+  toJson: (resp: SubjetQuestionResp): Map<string, unknown> => subjetQuestionRespSchema.write(resp),
 };

@@ -1,38 +1,28 @@
-import { JsonFields } from '../../../platform/json/jsonFields';
-import { recordListOr } from './readers';
+import { jsonSchema, kinds, or } from '../../../platform/json/jsonSchema';
+import type { RecordValues } from '../../../platform/json/jsonSchema';
+
+const syncPracticeInfoSchema = jsonSchema(
+  { name: or(kinds.text, ''), h5Url: or(kinds.text, '') },
+  { alsoChecked: { id: kinds.text, type: kinds.text } },
+);
 
 /** One paper of a practice packet. */
-export interface SyncPracticeInfo {
-  name: string;
-  h5Url: string;
-}
+export type SyncPracticeInfo = RecordValues<typeof syncPracticeInfoSchema.fields>;
 
 export const SyncPracticeInfo = {
-  formJson: (json: unknown, what = 'SyncPracticeInfo'): SyncPracticeInfo => {
-    const record: SyncPracticeInfo = { name: '', h5Url: '' };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    fields.textOrNull('id');
-    fields.textOrNull('type');
-    record.name = fields.textOr('name', '');
-    record.h5Url = fields.textOr('h5Url', '');
-    return record;
-  },
+  formJson: (json: unknown, what = 'SyncPracticeInfo'): SyncPracticeInfo =>
+    syncPracticeInfoSchema.readOrStart(json, what),
 };
 
+const syncPracticeRespSchema = jsonSchema({
+  name: or(kinds.text, ''),
+  papers: or(kinds.list(syncPracticeInfoSchema.asKind({ nullAsStart: true })), []),
+});
+
 /** The "data" of the packet endpoint: the packet's name and papers. */
-export interface SyncPracticeResp {
-  name: string;
-  papers: SyncPracticeInfo[];
-}
+export type SyncPracticeResp = RecordValues<typeof syncPracticeRespSchema.fields>;
 
 export const SyncPracticeResp = {
-  formJson: (json: unknown, what = 'SyncPracticeResp'): SyncPracticeResp => {
-    const record: SyncPracticeResp = { name: '', papers: [] };
-    if (json === null || json === undefined) return record;
-    const fields = JsonFields.of(json, what);
-    record.name = fields.textOr('name', '');
-    record.papers = recordListOr(fields, 'papers', SyncPracticeInfo.formJson);
-    return record;
-  },
+  formJson: (json: unknown, what = 'SyncPracticeResp'): SyncPracticeResp =>
+    syncPracticeRespSchema.readOrStart(json, what),
 };

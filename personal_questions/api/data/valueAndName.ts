@@ -1,3 +1,5 @@
+import { fixed } from '../../../platform/json/jsonSchema';
+
 /** An entry of a drop-down or tab list. */
 export interface ValueAndName {
   /** The key sent to the service. */
@@ -13,3 +15,6 @@ export const ValueAndName = {
     return { value, name, selected };
   },
 };
+
+/** The selection mark of an entry read from JSON: never read, unset at first, set by the page. */
+export const selectionMark = () => fixed<boolean>(false).changeable();
