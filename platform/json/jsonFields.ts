@@ -30,28 +30,8 @@ export class JsonFields {
     return this.kind(key, 'a text', (value) => typeof value === 'string') as string | null;
   }
 
-  integer(key: string): number {
-    return this.required(key, this.integerOrNull(key));
-  }
-
   integerOr(key: string, fallback: number): number {
-    return this.integerOrNull(key) ?? fallback;
-  }
-
-  integerOrNull(key: string): number | null {
-    return this.kind(key, 'an integer', Number.isInteger) as number | null;
-  }
-
-  number(key: string): number {
-    return this.required(key, this.numberOrNull(key));
-  }
-
-  numberOr(key: string, fallback: number): number {
-    return this.numberOrNull(key) ?? fallback;
-  }
-
-  numberOrNull(key: string): number | null {
-    return this.kind(key, 'a number', (value) => typeof value === 'number') as number | null;
+    return (this.kind(key, 'an integer', Number.isInteger) as number | null) ?? fallback;
   }
 
   booleanOr(key: string, fallback: boolean): boolean {
@@ -81,45 +61,9 @@ export class JsonFields {
     return value === null ? null : read(value, this.at(key));
   }
 
-  /** A list member whose every element is a record read by `read`, or null when absent. */
-  recordsOrNull<T>(key: string, read: (value: unknown, what: string) => T): T[] | null {
-    const list = this.listOrNull(key);
-    return list === null ? null : readEach(list, this.at(key), read);
-  }
-
-  /**
-   * An object member whose every value is a record read by `read`, or null when absent; the
-   * map keeps the member order of the object.
-   */
-  recordMapOrNull<T>(
-    key: string,
-    read: (value: unknown, what: string) => T,
-  ): Map<string, T> | null {
-    const members = this.objectOrNull(key);
-    if (members === null) return null;
-    const records = new Map<string, T>();
-    for (const [id, value] of members) records.set(id, read(value, `${this.at(key)}."${id}"`));
-    return records;
-  }
-
   /** A member taken without a check; absent reads as null. */
   any(key: string): unknown {
     return this.members.get(key) ?? null;
-  }
-
-  /**
-   * One of the texts in `values`, or null when absent. Another text is an ArgumentError naming
-   * it; a value that is no text at all is a kind failure like any other.
-   */
-  enumOrNull<T extends string>(key: string, values: readonly T[]): T | null {
-    const value = this.textOrNull(key);
-    if (value === null) return null;
-    if (!(values as readonly string[]).includes(value)) {
-      throw new ArgumentError(
-        `\`${value}\` is not one of the supported values: ${values.join(', ')}`,
-      );
-    }
-    return value as T;
   }
 
   /** Where a member sits, for the messages of nested readers. */
@@ -177,21 +121,6 @@ export function readEachOrNull<T>(
   read: (value: unknown, what: string) => T,
 ): (T | null)[] {
   return list.map((item, index) => (item === null ? null : read(item, `${what}[${index}]`)));
-}
-
-/** The written form of a map of records, in the map's order. */
-export function writeRecordMap(
-  records: ReadonlyMap<string, { toJson(): unknown }> | null,
-): Map<string, unknown> | null {
-  if (records === null) return null;
-  return new Map([...records].map(([id, record]) => [id, record.toJson()]));
-}
-
-/** `value` as a text, or a TypeError naming `what`. */
-export function jsonText(value: unknown, what: string): string {
-  if (typeof value !== 'string')
-    throw new TypeError(`${what} must be a text, not ${describeJsonValue(value)}`);
-  return value;
 }
 
 /** `value` as a list, or a TypeError naming `what`. */
