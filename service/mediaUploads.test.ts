@@ -126,6 +126,36 @@ describe('uploads of recordings and videos', () => {
     expect((await uploadOver(port, '/host-api/videos', 'video/mp4', MiB)).status).toBe(200);
   });
 
+  it('keep nothing of an upload its caller cuts off, and free its place', async () => {
+    const dataDir = tempDir();
+    const { app } = await startTestService({ dataDir });
+    const port = await listening(app);
+    const cut = Array.from({ length: maxUploadWriters }, async () => {
+      const headers = { 'content-type': 'video/webm', 'content-length': 8 * MiB };
+      const sent = request({
+        host: '127.0.0.1',
+        port,
+        path: '/host-api/videos',
+        method: 'POST',
+        headers,
+      });
+      sent.on('error', () => {});
+      sent.write(Buffer.alloc(64 * 1024));
+      await vi.waitFor(() =>
+        expect(readdirSync(join(dataDir, 'videos')).length).toBeGreaterThan(0),
+      );
+      sent.destroy();
+    });
+    await Promise.all(cut);
+    await vi.waitFor(() => expect(readdirSync(join(dataDir, 'videos'))).toEqual([]));
+    const later = await Promise.all(
+      Array.from({ length: maxUploadWriters }, () =>
+        uploadOver(port, '/host-api/videos', 'video/webm', 1000),
+      ),
+    );
+    expect(later.map((upload) => upload.status)).toEqual([200, 200, 200, 200]);
+  });
+
   it.each([
     ['declared', {}],
     ['sent in chunks', { chunked: true }],
