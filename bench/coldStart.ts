@@ -10,13 +10,16 @@ import { report } from './stats';
 
 const RUNS = 25;
 const PORT = Number(process.env.BENCH_PORT ?? 18090);
+const DIST = process.env.DIST_DIR || 'dist';
+/** With every route registered; the pages' code loads with their routes. */
+const SIZE_BUDGET_KB = 100;
 
 /** The scripts and preloads the module's page loads before anything lazy. */
 function firstLoadGzipKb(): number {
-  const html = readFileSync('dist/app/index.html', 'utf8');
+  const html = readFileSync(join(DIST, 'app', 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
   const bytes = files.reduce(
-    (total, file) => total + gzipSync(readFileSync(join('dist', file))).length,
+    (total, file) => total + gzipSync(readFileSync(join(DIST, file))).length,
     0,
   );
   return bytes / 1024;
@@ -55,7 +58,7 @@ try {
   report('container cold start', samples.slice(3), 300, 'ms');
   const size = firstLoadGzipKb();
   console.log(
-    `module first-load JavaScript: ${size.toFixed(1)} KB gzip (budget 120 KB, ${size <= 120 ? 'within' : 'OVER'})`,
+    `module first-load JavaScript: ${size.toFixed(1)} KB gzip (budget ${SIZE_BUDGET_KB} KB, ${size <= SIZE_BUDGET_KB ? 'within' : 'OVER'})`,
   );
 } finally {
   stopService(service);

@@ -1,26 +1,27 @@
 import axios from 'axios';
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { unawaited } from '../../platform/errorZone';
-import { DataBusinessUtil } from '../data_track/dataBusinessUtil';
 import { textOf } from '../../platform/console/framedLog';
 import { Log } from '../utils/logger';
 import { BaseResp } from './body/baseResp';
 import type { JsonMap } from './body/baseResp';
 import type { RequestParams } from './commonParams';
 import type { Cookie } from './cookie';
+import { httpClientSettings } from './httpClientSettings';
 import { RequestInterceptors } from './interceptors/requestInterceptor';
 import { ResponseInterceptors } from './interceptors/responseInterceptor';
+import { failOtherwise, reportFailure } from './requestFailure';
+import type { OnFailure } from './requestFailure';
 import type { RequestOptions } from './requestOptions';
 import { onProcessReset } from '../../platform/processState';
 
 export type OnSuccess = (data: JsonMap) => void;
-export type OnFailure = (failure: BaseResp) => void;
+export type { OnFailure };
 
 const TIMEOUT_MS = 15000;
 const CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const SOCKET_MESSAGE = '网络连接错误,请检查后重试';
 const CLIENT_MESSAGE = '数据请求异常,请稍后重试';
-const OTHER_MESSAGE = '网络连接错误,请检查后重试';
 
 function formFieldText(key: string, value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -53,9 +54,11 @@ function proxyConfig(proxy: string): { protocol: string; host: string; port: num
 }
 
 /**
- * The app's single HTTP client. In a browser the cookie list is handed to the browser (module,
- * host and API share one origin) and a proxy cannot be chosen by the page: it is only recorded
- * and logged. Under Node the client sends the "Cookie" header and goes through the proxy.
+ * The app's single HTTP client. Its cookies and proxy are the host's settings
+ * (`httpClientSettings`), which the home page loads before the client exists. In a browser the
+ * cookie list is handed to the browser (module, host and API share one origin) and a proxy
+ * cannot be chosen by the page: it is only recorded and logged. Under Node the client sends
+ * the "Cookie" header and goes through the proxy.
  */
 export class HttpUtil {
   private static shared: HttpUtil | null = null;
@@ -71,8 +74,6 @@ export class HttpUtil {
   }
 
   private readonly _dio: AxiosInstance;
-  private readonly cookieList: Cookie[] = [];
-  private proxy = '';
 
   private constructor() {
     const adapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
@@ -86,10 +87,12 @@ export class HttpUtil {
       ],
       transformResponse: [(data: unknown) => data],
       adapter: (config) => {
-        if (this.proxy !== '') Log.log(`PROXY ${this.proxy}`);
+        const proxy = httpClientSettings.proxy;
+        if (proxy !== '') Log.log(`PROXY ${proxy}`);
         return adapter(config);
       },
     });
+    httpClientSettings.follow(() => this.applySettings());
     this._dio.interceptors.request.use((config) => RequestInterceptors.onRequest(config));
     this._dio.interceptors.response.use(
       (response) => ResponseInterceptors.onResponse(response),
@@ -99,12 +102,12 @@ export class HttpUtil {
 
   /** The cookies sent with every request, in the order added. */
   get cookies(): readonly Cookie[] {
-    return this.cookieList;
+    return httpClientSettings.cookies;
   }
 
   /** The host's proxy ("" for none); only the client under Node can connect through it. */
   get currentProxy(): string {
-    return this.proxy;
+    return httpClientSettings.proxy;
   }
 
   /** Connect, send and receive time-out in milliseconds (15000 unless changed). */
@@ -145,20 +148,19 @@ export class HttpUtil {
 
   /** "host:port"; "" keeps the direct connection. */
   enableProxy(proxy: string): void {
-    if (proxy === '') return;
-    this._dio.defaults.proxy = proxyConfig(proxy);
-    this.proxy = proxy;
+    httpClientSettings.setProxy(proxy);
   }
 
   updateCookie(cookie: Cookie): void {
-    this.cookieList.push(cookie);
-    if (typeof document !== 'undefined') {
-      // Browsers refuse a "Cookie" request header: the page's cookie jar carries it instead.
-      document.cookie = `${cookie.name}=${cookie.value}; path=/`;
-    } else {
-      this._dio.defaults.headers.common.Cookie = this.cookieList
-        .map((item) => item.toString())
-        .join('; ');
+    httpClientSettings.addCookie(cookie);
+  }
+
+  /** Under Node the client itself sends the cookies and connects through the proxy. */
+  private applySettings(): void {
+    const { cookies, proxy } = httpClientSettings;
+    if (proxy !== '') this._dio.defaults.proxy = proxyConfig(proxy);
+    if (typeof document === 'undefined' && cookies.length > 0) {
+      this._dio.defaults.headers.common.Cookie = cookies.map((item) => item.toString()).join('; ');
     }
   }
 
@@ -171,23 +173,17 @@ export class HttpUtil {
   }
 
   private handleError(error: unknown, url: string, onFailure: OnFailure): void {
-    Log.error(textOf(error));
-    let status = '';
-    let message: string;
-    let failure: BaseResp;
-    if (axios.isAxiosError(error)) {
-      const code = error.response?.status;
-      if (code !== undefined) status = String(code);
-      message = error.cause === undefined ? '' : textOf(error.cause);
-      failure = isSocketError(error)
-        ? new BaseResp(-2, SOCKET_MESSAGE)
-        : new BaseResp(-2, code === undefined ? CLIENT_MESSAGE : `${CLIENT_MESSAGE}(${code})`);
-    } else {
-      message = textOf(error);
-      failure = new BaseResp(-1, OTHER_MESSAGE);
+    if (!axios.isAxiosError(error)) {
+      failOtherwise(error, url, onFailure);
+      return;
     }
-    onFailure(failure);
-    DataBusinessUtil.flutterHttpErrorData(status, message, url);
+    Log.error(textOf(error));
+    const code = error.response?.status;
+    const failure = isSocketError(error)
+      ? new BaseResp(-2, SOCKET_MESSAGE)
+      : new BaseResp(-2, code === undefined ? CLIENT_MESSAGE : `${CLIENT_MESSAGE}(${code})`);
+    const message = error.cause === undefined ? '' : textOf(error.cause);
+    reportFailure(onFailure, failure, code === undefined ? '' : String(code), message, url);
   }
 }
 

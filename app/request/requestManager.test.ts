@@ -66,3 +66,36 @@ describe('RequestManager.initHttp cookies', () => {
     expect(HttpUtil.instance.currentProxy).toBe('10.0.0.8:8888');
   });
 });
+
+describe("the client's code, loaded with the first request", () => {
+  afterEach(() => {
+    vi.doUnmock('./requestCore');
+    vi.resetModules();
+  });
+
+  it('fails the requests while it cannot be loaded and is loaded again by a later one', async () => {
+    vi.resetModules();
+    vi.doMock('./requestCore', () => {
+      throw new Error('chunk missing');
+    });
+    const { connectAndroidHost: connect } = await import('./testing/loopbackService');
+    const { loadRequestCore, RequestManager: manager } = await import('./requestManager');
+    const host = connect();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const failure = await new Promise<unknown>((resolve) =>
+      manager.getQuestionInfos('["q1"]', resolve, resolve),
+    );
+    expect(failure).toMatchObject({ errorCode: -1, message: '网络连接错误,请检查后重试' });
+    await flushChannels();
+    const [event] = host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'dataTrack');
+    expect(JSON.parse((event.args as { eventProperties: string }).eventProperties)).toMatchObject({
+      errorCode: '',
+      requestUrl: '/v1/newhomework/question/byids.api',
+    });
+    await expect(manager.getHomeWorkInfos('hw-1', '', '', '')).rejects.toThrow();
+
+    vi.doUnmock('./requestCore');
+    await expect(loadRequestCore()).resolves.toHaveProperty('HttpUtil');
+  });
+});

@@ -7,9 +7,28 @@ import type { BaseResp } from './body/baseResp';
 import { addCommonParams, addCommonParamsH5 } from './commonParams';
 import type { RequestParams } from './commonParams';
 import { Cookie } from './cookie';
-import { HttpUtil } from './requestCore';
-import type { OnFailure, OnSuccess } from './requestCore';
+import { httpClientSettings } from './httpClientSettings';
+import type { OnSuccess } from './requestCore';
+import { failOtherwise } from './requestFailure';
+import type { OnFailure } from './requestFailure';
 import { NATIVE_API_OPTIONS } from './requestOptions';
+
+type RequestCore = typeof import('./requestCore');
+
+let requestCore: Promise<RequestCore> | null = null;
+
+/**
+ * The client with its interceptors (and axios) loads with the first request, or with a page's
+ * route, rather than with the module's entry: the home page needs only the settings that the
+ * host gives the client. A load that failed is tried again by the next request.
+ */
+export function loadRequestCore(): Promise<RequestCore> {
+  requestCore ??= import('./requestCore').catch((error: unknown) => {
+    requestCore = null;
+    throw error;
+  });
+  return requestCore;
+}
 
 const PAGE_SIZE = '10';
 
@@ -27,11 +46,21 @@ function post(
   onSuccess: OnSuccess,
   onFailure: OnFailure,
 ): void {
-  HttpUtil.instance.post(path, new Map(fields), NATIVE_API_OPTIONS, onSuccess, onFailure);
+  const params = new Map(fields);
+  unawaited(
+    loadRequestCore().then(
+      ({ HttpUtil }) =>
+        HttpUtil.instance.post(path, params, NATIVE_API_OPTIONS, onSuccess, onFailure),
+      (error: unknown) => failOtherwise(error, path, onFailure),
+    ),
+  );
 }
 
 function postAnsyc(path: string, fields: [string, unknown][]): Promise<AxiosResponse<BaseResp>> {
-  return HttpUtil.instance.postAnsyc(path, NATIVE_API_OPTIONS, new Map(fields));
+  const params = new Map(fields);
+  return loadRequestCore().then(({ HttpUtil }) =>
+    HttpUtil.instance.postAnsyc(path, NATIVE_API_OPTIONS, params),
+  );
 }
 
 /** What both homework loads take, in this order. */
@@ -67,10 +96,10 @@ function loadCookies(cookies: string, userId: string): void {
       for (const piece of cookies.split(';')) {
         const parts = piece.split('=');
         if (parts.length < 2) throw new SyntaxError(`No "=" in the cookie ${piece}`);
-        HttpUtil.instance.updateCookie(new Cookie(parts[0], parts[1]));
+        httpClientSettings.addCookie(new Cookie(parts[0], parts[1]));
       }
     }
-    HttpUtil.instance.updateCookie(new Cookie('uid', userId));
+    httpClientSettings.addCookie(new Cookie('uid', userId));
   } catch {
     // A bad cookie text from the host leaves the client with the cookies read so far.
   }
@@ -90,9 +119,7 @@ export class RequestManager {
       LoginUtils.getCurrentUserId(),
     ]);
     Log.log('getProxy=====proxy');
-    unawaited(
-      ZbFlutterCommonPlugin.getProxy().then((proxy) => HttpUtil.instance.enableProxy(proxy)),
-    );
+    unawaited(ZbFlutterCommonPlugin.getProxy().then((proxy) => httpClientSettings.setProxy(proxy)));
     unawaited(cookiesAndUser.then(([cookies, userId]) => loadCookies(cookies, userId)));
   }
 

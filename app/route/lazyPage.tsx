@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import { loadRequestCore } from '../request/requestManager';
 
 export type PageModule<P> = { default: ComponentType<P> };
 
@@ -9,10 +10,17 @@ export type PageModule<P> = { default: ComponentType<P> };
  * that suspended would show only after React's reveal throttle, 300 ms after its boundary's
  * fallback. A module that fails to load fails the lazy page, which shows the route's error
  * widget and reaches the error zone.
+ *
+ * Every page sends its first request as it mounts, so the request client's code, which the
+ * entry leaves out too, is fetched beside the page's own instead of after it. A failed fetch
+ * of the client is the first request's to report.
  */
 export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): ComponentType<P> {
   let fetched: PageModule<P> | null = null;
-  const fetch = () => load().then((module) => (fetched = module));
+  const fetch = () => {
+    loadRequestCore().catch(() => undefined);
+    return load().then((module) => (fetched = module));
+  };
   const Page = lazy(() => {
     const ready = fetched;
     if (ready === null) return fetch();
