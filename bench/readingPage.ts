@@ -1,7 +1,9 @@
 // The reading page in Debian's chromium against the real stand-ins: "openFlutterPage" to the
 // first paragraph shown on the seeded homework (the container's own cold start taken off, as
 // in the class feed's bench), a recording's final result to its stars shown, and the size of
-// the page's own chunk.
+// the page's own chunk. The host's log holds over a thousand entries before the first opening,
+// as after a while of use, and the first and the last openings are reported apart: a host cost
+// that grows with its log shows as a difference between the two.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,10 @@ import { median, report } from './stats';
 const PORT = Number(process.env.BENCH_PORT ?? 18092);
 const DIST = process.env.DIST_DIR ?? 'dist';
 const OPEN_RUNS = 20;
+/** Entries in the host's log before the first opening. */
+const LOG_ENTRIES = 1200;
+/** Openings in each of the first and the last group. */
+const GROUP_RUNS = 8;
 const SCORE_RUNS = 8;
 const USER = '31001';
 const HOMEWORK = '202609_read_lunyu_1';
@@ -62,6 +68,27 @@ function openReading(page: Page, homeworkInfo: string): Promise<number> {
     }
   }, homeworkInfo);
 }
+
+/** Fills the host's log with host calls of a container of its own; gives the log's length. */
+async function fillHostLog(page: Page, entries: number): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    const host = window.moduleHost;
+    const outcome = await host.open('', {});
+    const containerId = outcome.containerId;
+    while (host.log().length < wanted) {
+      await Promise.all(
+        Array.from({ length: 100 }, () =>
+          host.simulateModuleCall(containerId, 'zb_flutter_common_plugin', 'getEnv'),
+        ),
+      );
+    }
+    await host.call(containerId, 'clazzcircle_flutter_plugin', 'closePage', null);
+    return host.log().length;
+  }, entries);
+}
+
+const logLength = (page: Page): Promise<number> =>
+  page.evaluate(() => window.moduleHost.log().length);
 
 async function closeAll(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -166,12 +193,15 @@ try {
     return page;
   };
   let page = await hostPage(false);
+  const logAtStart = await fillHostLog(page, LOG_ENTRIES);
+  await closeAll(page);
   const shown: number[] = [];
   const cold: number[] = [];
   for (let run = 0; run < OPEN_RUNS + 3; run += 1) {
     shown.push(await openReading(page, homeworkInfo));
     await closeAll(page);
   }
+  const logAtEnd = await logLength(page);
   // The container's own start, measured apart from the openings of the page.
   for (let run = 0; run < OPEN_RUNS + 3; run += 1) {
     cold.push(
@@ -184,10 +214,18 @@ try {
     await closeAll(page);
   }
   const coldStart = median(cold.slice(3));
+  const opened = shown.slice(3).map((ms) => ms - coldStart);
+  report('reading page: first paragraph shown after "openFlutterPage"', opened, 150, 'ms');
   report(
-    'reading page: first paragraph shown after "openFlutterPage"',
-    shown.slice(3).map((ms) => ms - coldStart),
-    300,
+    `  first ${GROUP_RUNS} openings, host log from ${logAtStart} entries`,
+    opened.slice(0, GROUP_RUNS),
+    150,
+    'ms',
+  );
+  report(
+    `  last ${GROUP_RUNS} openings, host log up to ${logAtEnd} entries`,
+    opened.slice(-GROUP_RUNS),
+    150,
     'ms',
   );
   console.log(`  with the container's cold start: median ${median(shown.slice(3)).toFixed(1)} ms`);
