@@ -1,11 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { color } from '../../../../platform/color';
 import { LottieView } from '../../../../platform/lottie/LottieView';
 import { useMediaData, scaledFontSize } from '../../../../platform/media/mediaData';
-import { useListenable } from '../../../../platform/notifiers';
-import type { ValueNotifier } from '../../../../platform/notifiers';
+import type { Listenable, ValueNotifier } from '../../../../platform/notifiers';
 import { DottedLine } from '../../../widgets/DottedLine';
 import { ZbWordsAnalysis } from '../../../wordAnalysis/ZbWordsAnalysis';
 import { ZbWordsReciteAnalysis } from '../../../wordAnalysis/ZbWordsReciteAnalysis';
@@ -15,7 +14,7 @@ import type { Result } from '../data/oralCompleteResponse';
 import { switchHint } from '../common/paragraphHints';
 import { ReadCheckPoints, readMode } from '../common/readCheckPoints';
 import { PlayIcon } from './PlayIcon';
-import { isCardIdle, RecordState } from '../common/recordStates';
+import { isCardIdle, isCardRecording, RecordState } from '../common/recordStates';
 import { ReciteTipsWidget } from './ReciteTipsWidget';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
 import type { ReadRecordListenable } from './readPageScope';
@@ -49,6 +48,24 @@ function intermediate(result: Result | null | undefined): result is Result {
   return !!result && result.isIntermediateResult;
 }
 
+/** Whether a reciting card shows its paragraph as being recorded (or scored). */
+function isCardBusy(state: number): boolean {
+  return isCardRecording(state) || state === RecordState.scoring;
+}
+
+/** A value drawn from a notifier; the caller redraws only when the drawn value changes. */
+function useNotifierSelection<N extends Listenable, R>(notifier: N, select: (notifier: N) => R): R {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => select(notifier);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /**
  * Redraws the card when the page marked its paragraph changed and told the selection holder;
  * the mark is the page's message to this card, which takes it.
@@ -75,17 +92,21 @@ function useDirtyRedraw(data: ReadItemData, notifier: ReadRecordListenable | nul
 export function WordTextWidget(props: WordTextWidgetProps) {
   const { data, recordStateNotifier, isPrepareState, playTickNotifier, isVideo } = props;
   const page = useReadPage();
-  useListenable(recordStateNotifier);
-  useListenable(playTickNotifier);
+  // Each notifier redraws the card only when what the card draws of it changes: a reading
+  // card draws nothing of the record state, a reciting one only whether its paragraph is being
+  // recorded (the views below run their end rule at each build, so no build is spare).
+  useNotifierSelection(recordStateNotifier, (state) =>
+    data.isRead || !data.selected ? null : isCardBusy(state.value),
+  );
+  const playing = useNotifierSelection(playTickNotifier, (tick) => tick.value === data.id);
   // A hint that ended redraws whichever card shows the paragraph now.
-  useListenable(reciteTipsCountdown(data));
+  useNotifierSelection(reciteTipsCountdown(data), (countdown) => countdown.running);
   useDirtyRedraw(data, props.currentItemIdNotifier);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const recordState = recordStateNotifier.value;
   const starNum = data.answer?.starNum ?? -1;
   const headerHidden = isPrepareState || (!data.selected && !data.answer);
-  const playing = playTickNotifier.value === data.id;
 
   const onPlay = () => {
     if (!idle(recordStateNotifier.value)) return;
