@@ -4,13 +4,15 @@ import { flushSync } from 'react-dom';
 import { useMediaData } from '../platform/media/mediaData';
 import { buildLaidOutSpan } from './buildRubySpan';
 import { useDefaultTextStyle } from './defaultTextStyle';
-import { knownSize, measurePieces, pieceSizeKey, sizeContext } from './pieceSizes';
+import { knownSize, measurePieces, pieceSizeKeys, sizeContext } from './pieceSizes';
+import type { PieceSizeKeys } from './pieceSizes';
 import { lineRuns } from './rubyRuns';
 import type { Run, RunItem } from './rubyRuns';
 import { getWidth, layoutRubySpan } from './rubySpanLayout';
 import type { PieceLayout, RubySpanEnvironment, RubySpanLayout } from './rubySpanLayout';
 import { RubyClass } from './rubyStyleSheet';
 import type { RubyTextData } from './rubyTextData';
+import type { TextStyle } from './textStyle';
 
 const ROOT: CSSProperties = { display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap' };
 /**
@@ -42,6 +44,12 @@ function readSurroundings(root: HTMLElement): Surroundings {
   return { available, context: sizeContext(root), screenHeight: window.innerHeight };
 }
 
+/**
+ * The surroundings that a ruby text found last. A new one starts from them, in the same column
+ * as a rule, so that it draws its lines at once; it finds its own before the frame is drawn.
+ */
+let lastSurroundings: Surroundings | null = null;
+
 function sameSurroundings(a: Surroundings | null, b: Surroundings): boolean {
   return (
     !!a &&
@@ -53,10 +61,22 @@ function sameSurroundings(a: Surroundings | null, b: Surroundings): boolean {
 
 /** A guess at a piece's size, for the one build before it is measured. */
 function guessedSize(layout: PieceLayout): { width: number; height: number } {
+  const lineHeight = (style: TextStyle | null) => (style?.fontSize ?? 0) * (style?.height ?? 1.2);
   const text = getWidth(layout.text, layout.textStyle);
   const ruby = layout.ruby === null ? 0 : getWidth(layout.ruby, layout.rubyStyle);
-  return { width: Math.max(text, ruby), height: 0 };
+  return {
+    width: Math.max(text, ruby),
+    height:
+      lineHeight(layout.textStyle) + (layout.ruby === null ? 0 : lineHeight(layout.rubyStyle)),
+  };
 }
+
+/**
+ * When more pieces than this share are not measured yet (a paragraph seen for the first time),
+ * none is drawn until they are, just before the frame: drawing them in guessed lines would
+ * make them twice.
+ */
+const GUESSED_SHARE = 0.25;
 
 /**
  * One run of text whose pieces may carry a ruby line (pinyin) above them, a dashed underline
@@ -69,7 +89,7 @@ function guessedSize(layout: PieceLayout): { width: number; height: number } {
  * would break it (`lineRuns`), and each line is a block of its own: the lines of the first
  * screen are laid out at once, the ones below only when they come near the screen
  * (`content-visibility`), standing in until then with their exact size, so that nothing moves
- * when they are laid out. Before the column's width is known (the first build), nothing is
+ * when they are laid out. Before any column's width is known (the very first build), nothing is
  * drawn; where nothing can be measured (no layout, a piece wider than the column), the pieces
  * are one flow as before.
  */
@@ -86,11 +106,13 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   );
   const sizeKeys = useMemo(
     () =>
-      layouts.map((layout) => (layout.kind === 'piece' ? pieceSizeKey(layout, environment) : null)),
+      layouts.map((layout) =>
+        layout.kind === 'piece' ? pieceSizeKeys(layout, environment) : null,
+      ),
     [layouts, environment],
   );
   const root = useRef<HTMLSpanElement>(null);
-  const [surroundings, setSurroundings] = useState<Surroundings | null>(null);
+  const [surroundings, setSurroundings] = useState<Surroundings | null>(() => lastSurroundings);
   // Counts the measurements: the sizes live outside React, in the shared table of sizes.
   const [measurements, setMeasurements] = useState(0);
 
@@ -98,18 +120,20 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
     const element = root.current;
     if (!element) return;
     const next = readSurroundings(element);
+    lastSurroundings = next;
     if (next.available > 0) {
-      const pieces: { key: string; layout: PieceLayout }[] = [];
+      const pieces: { keys: PieceSizeKeys; layout: PieceLayout }[] = [];
       layouts.forEach((layout, index) => {
-        const key = sizeKeys[index];
-        if (layout.kind === 'piece' && key !== null) pieces.push({ key, layout });
+        const keys = sizeKeys[index];
+        if (layout.kind === 'piece' && keys !== null) pieces.push({ keys, layout });
       });
       if (measurePieces(element, next.context, pieces, environment)) {
         setMeasurements((count) => count + 1);
       }
     }
     setSurroundings((previous) => (sameSurroundings(previous, next) ? previous : next));
-  }, [layouts, sizeKeys, environment, textScale]);
+    // A column that gets its width (shown at last) has pieces to measure.
+  }, [layouts, sizeKeys, environment, textScale, surroundings?.available]);
 
   useEffect(() => {
     const element = root.current;
@@ -126,23 +150,32 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
     return () => observer.disconnect();
   }, []);
 
-  const runs = useMemo(() => {
+  const lines = useMemo(() => {
     if (surroundings === null || !(surroundings.available > 0)) return null;
+    let guessed = 0;
     const items: RunItem[] = layouts.map((layout, index) => {
-      if (layout.kind === 'lineBreak') return { size: null, hasRuby: false, measured: false };
-      const known = knownSize(surroundings.context, sizeKeys[index] ?? '');
-      return {
-        size: known ?? guessedSize(layout),
-        hasRuby: layout.ruby !== null,
-        measured: known !== undefined,
-      };
+      if (layout.kind === 'lineBreak') return { size: null, hasRuby: false };
+      const keys = sizeKeys[index];
+      const known = keys ? knownSize(surroundings.context, keys) : undefined;
+      if (!known) guessed += 1;
+      return { size: known ?? guessedSize(layout), hasRuby: layout.ruby !== null };
     });
-    return lineRuns(items, surroundings.available);
+    return { runs: lineRuns(items, surroundings.available), guessed };
     // `measurements` tells that the shared sizes grew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layouts, sizeKeys, surroundings, measurements]);
 
   if (surroundings === null) return <span ref={root} style={ROOT} />;
+  const runs = lines?.runs ?? null;
+  if (lines && runs && lines.guessed > GUESSED_SHARE * layouts.length) {
+    // Holds about the place of the lines, so that the page does not shrink meanwhile.
+    const height = runs.reduce((total, run) => total + run.height, 0);
+    return (
+      <span ref={root} style={ROOT}>
+        <span style={{ display: 'block', height }} />
+      </span>
+    );
+  }
   if (runs === null) {
     return (
       <span ref={root} style={ROOT}>
@@ -169,7 +202,7 @@ function lineElements(
 ) {
   let top = 0;
   return runs.map((run) => {
-    const deferred = run.exact && top >= screenHeight;
+    const deferred = run.tall && top >= screenHeight;
     top += run.height;
     return (
       <span

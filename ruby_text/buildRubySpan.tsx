@@ -13,17 +13,40 @@ function lineClass(style: TextStyle, paddingLeft: number, extra: string): string
   return `${RubyClass.line}${fitted}${extra} ${look}`;
 }
 
+/** How one line of a piece is drawn: its style and its left padding (the word spacing). */
+export interface LineLook {
+  readonly style: TextStyle;
+  readonly paddingLeft: number;
+}
+
+/** The looks of a piece's ruby line (null without one) and of its text line. */
+export function pieceLooks(
+  layout: PieceLayout,
+  environment: RubySpanEnvironment,
+): { readonly ruby: LineLook | null; readonly text: LineLook } {
+  const { ruby, textStyle, rubyStyle } = layout;
+  const drawnRuby = drawnTextStyle(rubyStyle, environment);
+  return {
+    ruby: ruby === null ? null : { style: drawnRuby, paddingLeft: drawnRuby.wordSpacing ?? 0 },
+    text: {
+      style: drawnTextStyle(textStyle, environment),
+      paddingLeft: textStyle.wordSpacing ?? 0,
+    },
+  };
+}
+
 /** The classes of a piece's ruby line (null without one) and of its text line. */
 export function pieceLineClasses(
   layout: PieceLayout,
   environment: RubySpanEnvironment,
 ): { readonly ruby: string | null; readonly text: string } {
-  const { ruby, textStyle, rubyStyle } = layout;
-  const drawnRuby = drawnTextStyle(rubyStyle, environment);
+  const looks = pieceLooks(layout, environment);
   return {
     ruby:
-      ruby === null ? null : lineClass(drawnRuby, drawnRuby.wordSpacing ?? 0, ` ${RubyClass.ruby}`),
-    text: lineClass(drawnTextStyle(textStyle, environment), textStyle.wordSpacing ?? 0, ''),
+      looks.ruby === null
+        ? null
+        : lineClass(looks.ruby.style, looks.ruby.paddingLeft, ` ${RubyClass.ruby}`),
+    text: lineClass(looks.text.style, looks.text.paddingLeft, ''),
   };
 }
 

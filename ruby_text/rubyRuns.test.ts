@@ -1,12 +1,11 @@
 import { lineRuns } from './rubyRuns';
 import type { RunItem } from './rubyRuns';
 
-const piece = (width: number, height = 52.8, hasRuby = true, measured = true): RunItem => ({
+const piece = (width: number, height = 52.8, hasRuby = true): RunItem => ({
   size: { width, height },
   hasRuby,
-  measured,
 });
-const lineBreak: RunItem = { size: null, hasRuby: false, measured: false };
+const lineBreak: RunItem = { size: null, hasRuby: false };
 
 describe('lineRuns', () => {
   it.each([
@@ -60,22 +59,14 @@ describe('lineRuns', () => {
     expect(lineRuns(items, available)).toBeNull();
   });
 
-  it('knows a line by its size only when all its pieces are measured and one has a ruby line', () => {
+  it('gives a line the height of its tallest piece, known as its own when a piece has a ruby line', () => {
     const runs = lineRuns(
-      [
-        piece(50, 52.8),
-        piece(50, 32, false),
-        lineBreak,
-        piece(50, 32, false),
-        lineBreak,
-        piece(50, 52.8, true, false),
-      ],
+      [piece(50, 52.8), piece(50, 32, false), lineBreak, piece(50, 32, false)],
       100,
     );
-    expect(runs?.map((run) => [run.height, run.exact])).toEqual([
+    expect(runs?.map((run) => [run.height, run.tall])).toEqual([
       [52.8, true],
       [32, false],
-      [52.8, false],
     ]);
   });
 });

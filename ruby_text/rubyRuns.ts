@@ -9,8 +9,6 @@ export interface RunItem {
   readonly size: PieceSize | null;
   /** The piece has a ruby line: it is the tallest thing on its line. */
   readonly hasRuby: boolean;
-  /** The size was measured (not guessed) and may stand in for the piece while it is skipped. */
-  readonly measured: boolean;
 }
 
 /** The pieces of one line: items `start` to `end` (exclusive). */
@@ -22,10 +20,10 @@ export interface Run {
   /** The tallest piece's height. */
   readonly height: number;
   /**
-   * Whether width and height are the line's own, known without laying it out: every piece is
-   * measured, and one has a ruby line, which makes it taller than the text around the pieces.
+   * A piece of the line has a ruby line, which makes it taller than the text around the
+   * pieces: the line is as high as its tallest piece, known without laying it out.
    */
-  readonly exact: boolean;
+  readonly tall: boolean;
 }
 
 /**
@@ -41,19 +39,17 @@ export function lineRuns(items: readonly RunItem[], available: number): Run[] | 
   let width = 0;
   let height = 0;
   let pieces = 0;
-  let known = true;
   let tall = false;
   const close = (end: number) => {
-    if (end > start) runs.push({ start, end, width, height, exact: known && tall });
+    if (end > start) runs.push({ start, end, width, height, tall });
     start = end;
     width = 0;
     height = 0;
     pieces = 0;
-    known = true;
     tall = false;
   };
   for (let index = 0; index < items.length; index += 1) {
-    const { size, hasRuby, measured } = items[index];
+    const { size, hasRuby } = items[index];
     if (size === null) {
       close(index + 1);
       continue;
@@ -63,7 +59,6 @@ export function lineRuns(items: readonly RunItem[], available: number): Run[] | 
     width += size.width;
     height = Math.max(height, size.height);
     pieces += 1;
-    known &&= measured;
     tall ||= hasRuby;
   }
   close(items.length);
