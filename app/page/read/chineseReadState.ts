@@ -38,7 +38,7 @@ import type { ModelAudioPlayer } from './common/modelAudioPlaylist';
 import { correctSoundUrl, wrongSoundUrl } from './readConfig';
 import { defaultReadDialogs } from './readDialogs';
 import type { ReadDialogs } from './readDialogs';
-import { ReadGuides } from './readGuides';
+import { GUIDE_DELAY_MS, ReadGuides } from './readGuides';
 import type { GuideFactory, GuideOverlay } from './readGuides';
 import type { PendingReadLoads } from './pendingReadLoads';
 import { ReadRecordNotifier } from './readRecordNotifier';
@@ -59,7 +59,7 @@ export const ReadTimings = {
   endOfTextStopMs: 200,
   /** The start button ignores taps this long after an accepted one. */
   startDebounceMs: 500,
-  guideDelayMs: 200,
+  guideDelayMs: GUIDE_DELAY_MS,
   scrollDelayMs: 100,
   afterJumpMs: 50,
 } as const;
