@@ -196,19 +196,18 @@ describe('own dynamics and one entry', () => {
     expect((done.dynamicDetail as { isDone: boolean }).isDone).toBe(true);
   });
 
-  it("serves the homework's address as a page naming it, and no page for an unknown one", async () => {
+  it("serves each homework's address as a page naming it, and no page for an unknown one", async () => {
     const { app, post } = await client();
-    const body = await post('31001', paths.details, {
-      id: newestHomeworkCid,
-      pageNum: '1',
-      pageSize: '10',
-    });
-    const detail = body.dynamicDetail as { homeworkUrl: string; title: string };
-    const address = new URL(detail.homeworkUrl, 'http://127.0.0.1');
-    const page = await app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
-    expect(page.statusCode).toBe(200);
-    expect(page.headers['content-type']).toMatch(/^text\/html/);
-    expect(page.body).toContain(`<h1>${detail.title}</h1>`);
+    // The sample class's newest homework and the test menu class's two.
+    for (const id of [newestHomeworkCid, 'menu-hw-1', 'menu-hw-2']) {
+      const body = await post('31001', paths.details, { id, pageNum: '1', pageSize: '10' });
+      const detail = body.dynamicDetail as { homeworkUrl: string; title: string };
+      const address = new URL(detail.homeworkUrl, 'http://127.0.0.1');
+      const page = await app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
+      expect(page.statusCode, id).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.body).toContain(`<h1>${detail.title}</h1>`);
+    }
     const unknown = await app.inject({ method: 'GET', url: '/homework/do.vpage?homeworkId=nope' });
     expect(unknown.statusCode).toBe(404);
   });

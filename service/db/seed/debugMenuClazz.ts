@@ -98,7 +98,7 @@ function seedClazz(db: Db, seededAt: number): void {
       `朗读：${lessonName}`,
       content,
       deadline,
-      `/homework/do.vpage?homeworkId=${homeworkId}`,
+      `/homework/do.vpage?homeworkId=${dataId}`,
     );
     if (day === 0) {
       [classmate, pupil].forEach((studentId, index) => {
