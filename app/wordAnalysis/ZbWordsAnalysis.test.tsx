@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Navigator } from '../../platform/navigator/Navigator';
+import type { BuildContext } from '../../platform/navigator/types';
 import { ValueNotifier } from '../../platform/notifiers';
 import { Lines, Result } from '../page/read/data/oralCompleteResponse';
 import { eventBus } from '../utils/eventBusUtils';
@@ -102,15 +103,7 @@ describe('ZbWordsAnalysisState builds', () => {
   it('give back the same lines for a new oral result, and new ones when what they show changed', () => {
     const holder = new ValueNotifier(ZbWordsAnalysisSelectedModel.nothing());
     const model = paragraphModel({ content, mode: WrodModel.ready });
-    const state = new ZbWordsAnalysisState(
-      model,
-      holder,
-      () => undefined,
-      () => {
-        throw new Error('no tip in this test');
-      },
-      () => null,
-    );
+    const state = new ZbWordsAnalysisState(model, holder, {} as BuildContext, () => null);
     const first = state.build(null);
     const withResult = state.build(new Result({ lines: [new Lines({ words: typed(2) })] }));
     expect(withResult).toBe(first);

@@ -1,16 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { useBuildContext } from '../../platform/buildContext';
 import type { ValueNotifier } from '../../platform/notifiers';
+import { ChangeNotifier, useListenable } from '../../platform/notifiers';
 import { RubyText } from '../../ruby_text/RubyText';
 import type { Result } from '../page/read/data/oralCompleteResponse';
 import { textStyleCss } from '../../ruby_text/textStyle';
 import { BubbleWidget } from '../widgets/BubbleWidget';
-import { useLatest, useNotifierListeners, useRebuild } from './useRebuild';
 import { alignmentCss } from './paragraphHtml';
 import type { AnalysisLine } from './readingContent';
 import { TIP_BUBBLE_HEIGHT, WordsAnalysisColors, WordsAnalysisStyles } from './wordsAnalysisTheme';
 import { ZbWordsAnalysisState } from './zbWordsAnalysisState';
-import type { KeyWordTip } from './zbWordsAnalysisState';
+import type { KeyWordTip, TipPresenter } from './zbWordsAnalysisState';
 import type { ZbWordsAnalysisModel } from './zbWordsAnalysisModel';
 import type { ZbWordsAnalysisSelectedModel } from './zbWordsAnalysisSelectedModel';
 
@@ -22,6 +22,9 @@ export interface ZbWordsAnalysisProps {
   readonly result?: Result | null;
 }
 
+/** Stands in for an absent selection holder: it never notifies. */
+const SILENT = new ChangeNotifier();
+
 /**
  * One paragraph as pinyin over characters: key words, their tip and sentence selection in the
  * preview, the wrongly read characters in red otherwise, and the end of a streamed reading
@@ -29,27 +32,20 @@ export interface ZbWordsAnalysisProps {
  */
 export function ZbWordsAnalysis({ model, selectedModel, result }: ZbWordsAnalysisProps) {
   const context = useBuildContext();
-  const latest = useLatest({ context, rebuild: useRebuild() });
   const [state] = useState(
-    () =>
-      new ZbWordsAnalysisState(
-        model,
-        selectedModel ?? null,
-        () => latest.current.rebuild(),
-        () => latest.current.context,
-        (tip, onDismiss) =>
-          latest.current.context.overlay?.insert(() => (
-            <KeyWordTipView tip={tip} onDismiss={onDismiss} />
-          )) ?? null,
-      ),
+    () => new ZbWordsAnalysisState(model, selectedModel ?? null, context, presentTip),
   );
   useEffect(() => {
     state.init();
     return () => state.dispose();
   }, [state]);
-  useNotifierListeners([state.holder], () => latest.current.rebuild());
+  // The tip is placed on the screen and in the overlay of the latest build.
+  useEffect(() => state.attach(context), [state, context]);
+  useListenable(state.changes);
+  useListenable(state.holder ?? SILENT);
   const lines = state.build(result);
-  useEffect(() => state.afterBuild());
+  // Every build: its toasts and, while the rule holds, the end of the reading.
+  useEffect(() => state.afterBuild(result));
   return (
     <div
       data-words-analysis={model.id}
@@ -79,6 +75,9 @@ export const AnalysisLineView = memo(function AnalysisLineView({ line }: { line:
     </div>
   );
 });
+
+const presentTip: TipPresenter = (context, tip, onDismiss) =>
+  context.overlay?.insert(() => <KeyWordTipView tip={tip} onDismiss={onDismiss} />) ?? null;
 
 /** The key-word tip: a layer over the screen that hides it on a tap, and the bubble. */
 function KeyWordTipView({ tip, onDismiss }: { tip: KeyWordTip; onDismiss: () => void }) {

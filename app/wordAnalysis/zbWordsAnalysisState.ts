@@ -3,6 +3,7 @@ import { Api } from '../request/api';
 import { eventBus } from '../utils/eventBusUtils';
 import type { Result } from '../page/read/data/oralCompleteResponse';
 import type { BuildContext, OverlayEntry } from '../../platform/navigator/types';
+import { ChangeNotifier } from '../../platform/notifiers';
 import type { ValueNotifier } from '../../platform/notifiers';
 import type { RubyTextData, TapDownDetails } from '../../ruby_text/rubyTextData';
 import { BubbleArrowDirection } from '../widgets/trianglePath';
@@ -39,8 +40,12 @@ function sameInputs(a: ContentInputs, b: ContentInputs): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
-/** Draws the tip into the overlay; given by the view. */
-export type TipPresenter = (tip: KeyWordTip, onDismiss: () => void) => OverlayEntry | null;
+/** Draws the tip into the overlay of the context; given by the view. */
+export type TipPresenter = (
+  context: BuildContext,
+  tip: KeyWordTip,
+  onDismiss: () => void,
+) => OverlayEntry | null;
 
 /**
  * The reading view's state: its model and selection holder, the key-word tip with its timer,
@@ -55,18 +60,27 @@ export class ZbWordsAnalysisState {
   private tipTimer: ReturnType<typeof setInterval> | null = null;
   private stopListening: (() => void) | null = null;
   private disposed = false;
-  /** What the last build leaves to do once it is on screen. */
-  private pending: { toasts: string[]; endReached: boolean } = { toasts: [], endReached: false };
-  private ownSelection: ZbWordsAnalysisSelectedModel | null = null;
+  /** The selection when the view was given no holder. */
+  private readonly ownSelection = ZbWordsAnalysisSelectedModel.nothing();
+  /** Notifies when the view is to be built again (a tip shown or hidden). */
+  readonly changes = new ChangeNotifier();
 
   constructor(
     readonly model: ZbWordsAnalysisModel,
     selectionHolder: ValueNotifier<ZbWordsAnalysisSelectedModel> | null,
-    private readonly rebuild: () => void,
-    private readonly context: () => BuildContext,
+    private context: BuildContext,
     private readonly presentTip: TipPresenter,
   ) {
     this.selectionHolder = selectionHolder;
+  }
+
+  /** The context of the view's latest build: the screen and the overlay of the tip. */
+  attach(context: BuildContext): void {
+    this.context = context;
+  }
+
+  private rebuild(): void {
+    this.changes.notifyListeners();
   }
 
   get holder(): ValueNotifier<ZbWordsAnalysisSelectedModel> | null {
@@ -87,11 +101,13 @@ export class ZbWordsAnalysisState {
     this.hideKeyWordTipView(false);
   }
 
-  /** One build: the end rule over the live result, then the lines of the paragraph. */
-  build(result: Result | null | undefined): AnalysisLine[] {
-    const end = result ? this.dealResult(result) : false;
-    const selection =
-      this.selectionHolder?.value ?? (this.ownSelection ??= ZbWordsAnalysisSelectedModel.nothing());
+  /**
+   * One build with a live result (or none): the lines of the paragraph, which do not depend on
+   * the result. It only reads; what the build leaves to do (its toasts, the end rule over the
+   * result) is done once it is on screen (`afterBuild`).
+   */
+  build(_result?: Result | null): AnalysisLine[] {
+    const selection = this.selectionHolder?.value ?? this.ownSelection;
     console.log(`非背诵widget--当前段落内容===${this.model.content}`);
     const inputs = this.contentInputs(selection);
     // A new oral result changes only the end rule: the lines of the same inputs are the same,
@@ -106,7 +122,6 @@ export class ZbWordsAnalysisState {
       });
       this.lastContent = { inputs, lines, toasts };
     }
-    this.pending = { toasts: this.lastContent.toasts, endReached: end };
     return this.lastContent.lines;
   }
 
@@ -143,13 +158,14 @@ export class ZbWordsAnalysisState {
     ];
   }
 
-  /** Shows the toasts and sends the end of the reading of the build that is now on screen. */
-  afterBuild(): void {
-    const { toasts, endReached: end } = this.pending;
-    this.pending = { toasts: [], endReached: false };
+  /**
+   * Shows the toasts of the build that is now on screen, runs the end rule over its live result
+   * and sends the end of the reading when the rule holds.
+   */
+  afterBuild(result: Result | null | undefined): void {
     if (this.disposed) return;
-    for (const toast of toasts) ClazzCircleFlutterPlugin.showToast(toast);
-    if (end) eventBus().send(WordsAnalysisEvents.endRecord, true);
+    for (const toast of this.lastContent?.toasts ?? []) ClazzCircleFlutterPlugin.showToast(toast);
+    if (result && this.dealResult(result)) eventBus().send(WordsAnalysisEvents.endRecord, true);
   }
 
   /** A tap beside the characters selects the whole paragraph, in the preview only. */
@@ -192,7 +208,7 @@ export class ZbWordsAnalysisState {
   }
 
   private showKeyWordTipView(spans: RubyTextData[], position: { x: number; y: number }): void {
-    const { width: screenWidth, height: screenHeight } = this.context().media;
+    const { width: screenWidth, height: screenHeight } = this.context.media;
     const width = screenWidth - 2 * TIP_SCREEN_MARGIN;
     const arrowX = Math.min(Math.max(position.x, 46), screenWidth - TIP_SCREEN_MARGIN - 26);
     const below = position.y <= screenHeight / 2;
@@ -201,6 +217,7 @@ export class ZbWordsAnalysisState {
     // A tip of an earlier tap gives way to this one.
     this.tipEntry?.remove();
     this.tipEntry = this.presentTip(
+      this.context,
       {
         spans,
         left: TIP_SCREEN_MARGIN,
