@@ -1,5 +1,7 @@
 // The reading view in Debian's chromium: a paragraph of 2,000 characters with pinyin and key
-// words parsed and laid out, and one re-render after a new oral result (medians).
+// words parsed and laid out, and one re-render after a new oral result (medians). The lines of
+// the first screen are laid out at once; those below it stand in with their measured size until
+// they come near the screen (see ruby_text/RubyText.tsx), so they are not part of the figure.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
