@@ -15,16 +15,12 @@ export interface RefreshGeometry {
   readonly pushTrigger: number;
 }
 
-/** How far the header must be pulled (after friction) before a release refreshes. */
-export const REFRESH_TRIGGER_DISTANCE = 80;
-/** How close to the end a scroll must come to ask for the next page. */
-export const LOAD_TRIGGER_DISTANCE = 15;
-
-export const DEFAULT_REFRESH_GEOMETRY: RefreshGeometry = {
-  refreshTrigger: REFRESH_TRIGGER_DISTANCE,
+/** A release 80 past the top refreshes; 15 from the end, or a push of 15 there, loads. */
+const DEFAULT_REFRESH_GEOMETRY: RefreshGeometry = {
+  refreshTrigger: 80,
   maxPull: Infinity,
-  loadTrigger: LOAD_TRIGGER_DISTANCE,
-  pushTrigger: LOAD_TRIGGER_DISTANCE,
+  loadTrigger: 15,
+  pushTrigger: 15,
 };
 
 /** A pull moves the list by half the finger's way. */

@@ -15,7 +15,7 @@ const FOOTER_HEIGHT = 60;
  * The package's lists answer a shorter pull than the class circle's, and a longer push up at
  * the end of a list that does not scroll.
  */
-export const QUESTION_REFRESH_GEOMETRY: RefreshGeometry = {
+const QUESTION_REFRESH_GEOMETRY: RefreshGeometry = {
   refreshTrigger: 60,
   maxPull: 150,
   loadTrigger: 4,
