@@ -32,10 +32,13 @@ interface Surroundings {
 function readSurroundings(root: HTMLElement): Surroundings {
   const column = root.parentElement;
   let available = 0;
-  if (column) {
+  const box = column?.getBoundingClientRect();
+  // Under a scaling transform the boxes on the screen are not the layout's sizes: nothing is
+  // measured there.
+  if (column && box && Math.abs(box.width - column.offsetWidth) < 1) {
     const style = getComputedStyle(column);
     available =
-      column.getBoundingClientRect().width -
+      box.width -
       (parseFloat(style.paddingLeft) || 0) -
       (parseFloat(style.paddingRight) || 0) -
       (parseFloat(style.borderLeftWidth) || 0) -
