@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { color } from '../../../../platform/color';
 import { scaledFontSize } from '../../../../platform/media/mediaData';
 import type { ValueNotifier } from '../../../../platform/notifiers';
 import { PlayIcon } from './PlayIcon';
 import { timeTick, useReadPage } from './readPageScope';
 import { ReadWidgetsTheme } from './readWidgetsTheme';
-import { useNotifierListeners } from '../../../wordAnalysis/useRebuild';
 
 export interface ArticleTitleWidgetProps {
   readonly lessonName: string;
@@ -23,12 +22,16 @@ export function ArticleTitleWidget({
 }: ArticleTitleWidgetProps) {
   const page = useReadPage();
   const [playing, setPlaying] = useState(false);
-  useNotifierListeners([fullTextNotifier], () => {
-    const value = fullTextNotifier.value;
-    if (value === 'playing') setPlaying(true);
-    else if (value === 'stop') setPlaying(false);
-    else setPlaying((was) => !was);
-  });
+  useEffect(() => {
+    const listener = () => {
+      const value = fullTextNotifier.value;
+      if (value === 'playing') setPlaying(true);
+      else if (value === 'stop') setPlaying(false);
+      else setPlaying((was) => !was);
+    };
+    fullTextNotifier.addListener(listener);
+    return () => fullTextNotifier.removeListener(listener);
+  }, [fullTextNotifier]);
   const onTap = () => {
     if (playing) page.stopPlayAll?.();
     else page.playAll?.();

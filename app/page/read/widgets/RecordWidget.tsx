@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { color } from '../../../../platform/color';
@@ -8,7 +8,6 @@ import { useReadPage } from './readPageScope';
 import { ReadWidgetsAssets, ReadWidgetsTheme } from './readWidgetsTheme';
 import { RecordState, RecordWidgetState, recordButtonAnimation } from './recordWidgetState';
 import type { RecordWidgetInputs } from './recordWidgetState';
-import { useLatest, useRebuild } from '../../../wordAnalysis/useRebuild';
 
 export interface RecordWidgetProps extends RecordWidgetInputs {
   /** "开始朗读" for a reading homework, "开始背诵" for a reciting one. */
@@ -35,13 +34,16 @@ const ROUND_BUTTON: CSSProperties = {
  * record and next buttons with a caption and the "第 N 遍" tip. Taps go to the page.
  */
 export function RecordWidget(props: RecordWidgetProps) {
-  const latest = useLatest({ props, page: useReadPage(), rebuild: useRebuild() });
+  const page = useReadPage();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The bar's notifiers and its page stay the same for its life (the bar listens to the first
+  // ones it is given), so its state keeps those of its first build.
   const [state] = useState(
     () =>
       new RecordWidgetState(
-        () => latest.current.props,
-        () => latest.current.page,
-        () => latest.current.rebuild(),
+        () => props,
+        () => page,
+        rebuild,
       ),
   );
   useEffect(() => {
