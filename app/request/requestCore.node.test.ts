@@ -9,7 +9,13 @@ import { setApiHosts } from './apiHosts';
 import type { BaseResp, JsonMap } from './body/baseResp';
 import { HttpUtil } from './requestCore';
 import type { RequestOptions } from './requestOptions';
-import { answerJson, connectAndroidHost, LoopbackService } from './testing/loopbackService';
+import {
+  answerJson,
+  connectAndroidHost,
+  LoopbackService,
+  SENT_FIELDS_OF_B_A,
+  SIGNED_FIELDS_OF_B_A,
+} from './testing/loopbackService';
 import { COMMON_PLUGIN_CHANNEL } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 
 const NATIVE: RequestOptions = { extra: { IS_NATIVE_API_TYPE: true } };
@@ -87,26 +93,11 @@ describe('HttpUtil.post on the wire', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe(PATH);
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
-    expect(request.fields).toEqual([
-      ['a', '1'],
-      ['app_key', 'app-key-1'],
-      ['b', '2'],
-      ['session_key', 'sk-9f3e1c77'],
-      ['sig', 'signature-1'],
-      ['uuid', 'device-1'],
-      ['model', 'Pixel 8'],
-      ['sys', 'android'],
-      ['ver', '2.4.0'],
-      ['channel', '202001'],
-      ['app_product_id', '200'],
-    ]);
+    expect(request.fields).toEqual(SENT_FIELDS_OF_B_A);
     const [sigCall] = host.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig');
-    expect(Object.entries((sigCall.args as { params: JsonMap }).params)).toEqual([
-      ['a', '1'],
-      ['app_key', 'app-key-1'],
-      ['b', '2'],
-      ['session_key', 'sk-9f3e1c77'],
-    ]);
+    expect(Object.entries((sigCall.args as { params: JsonMap }).params)).toEqual(
+      SIGNED_FIELDS_OF_B_A,
+    );
   });
 
   it('keeps a caller value of app_key', async () => {

@@ -6,7 +6,12 @@ import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { Api } from '../api';
 import { setApiHosts } from '../apiHosts';
-import { connectAndroidHost, HOST_VALUES } from '../testing/loopbackService';
+import {
+  connectAndroidHost,
+  HOST_VALUES,
+  SENT_FIELDS_OF_B_A,
+  SIGNED_FIELDS_OF_B_A,
+} from '../testing/loopbackService';
 import { RequestInterceptors } from './requestInterceptor';
 import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { RoundTripHost } from '../../../bridges/common_plugin/roundTripHost';
@@ -126,25 +131,10 @@ describe('the host round trips of a request', () => {
     );
     await expect(held.roundTripsUntil('getSig')).resolves.toEqual([NATIVE_VALUES, ['getSig']]);
     const [sigCall] = held.callsTo(COMMON_PLUGIN_CHANNEL, 'getSig');
-    expect(Object.entries((sigCall.args as { params: Record<string, unknown> }).params)).toEqual([
-      ['a', '1'],
-      ['app_key', 'app-key-1'],
-      ['b', '2'],
-      ['session_key', 'sk-9f3e1c77'],
-    ]);
-    expect([...((await done).data as Map<string, unknown>)]).toEqual([
-      ['a', '1'],
-      ['app_key', 'app-key-1'],
-      ['b', '2'],
-      ['session_key', 'sk-9f3e1c77'],
-      ['sig', 'signature-1'],
-      ['uuid', 'device-1'],
-      ['model', 'Pixel 8'],
-      ['sys', 'android'],
-      ['ver', '2.4.0'],
-      ['channel', '202001'],
-      ['app_product_id', '200'],
-    ]);
+    expect(Object.entries((sigCall.args as { params: Record<string, unknown> }).params)).toEqual(
+      SIGNED_FIELDS_OF_B_A,
+    );
+    expect([...((await done).data as Map<string, unknown>)]).toEqual(SENT_FIELDS_OF_B_A);
   });
 
   it('lets every request ask the host itself, two requests at once in the same round trips', async () => {

@@ -95,3 +95,23 @@ export function connectAndroidHost(
     })
     .connect();
 }
+
+/** Caller fields b and a as a native request has them signed: in key order, with the host's keys. */
+export const SIGNED_FIELDS_OF_B_A: [string, string][] = [
+  ['a', '1'],
+  ['app_key', HOST_VALUES.getAppKey],
+  ['b', '2'],
+  ['session_key', HOST_VALUES.getSessionKey],
+];
+
+/** The same request as it is sent: the signed part, its signature, the unsigned device fields. */
+export const SENT_FIELDS_OF_B_A: [string, string][] = [
+  ...SIGNED_FIELDS_OF_B_A,
+  ['sig', HOST_VALUES.getSig],
+  ['uuid', HOST_VALUES.getDeviceId],
+  ['model', HOST_VALUES.getDeviceModel],
+  ['sys', 'android'],
+  ['ver', HOST_VALUES.getVersion],
+  ['channel', HOST_VALUES.getChannel],
+  ['app_product_id', HOST_VALUES.getProductId],
+];
