@@ -15,6 +15,7 @@ describe('jsonDepth', () => {
     ['1', 0],
     ['[]', 1],
     ['{"a":[{"b":[]}]}', 4],
+    ['[[],[],{}]', 2],
     ['["[[[[", "}}"]', 1],
     ['["\\"[[[", {}]', 2],
     ['"\\\\"', 0],
@@ -26,12 +27,13 @@ describe('jsonDepth', () => {
 describe('decodeJson', () => {
   const limits = { maxLength: 100, maxDepth: 3 };
 
-  it('decodes a text within its limits', () => {
+  it('decodes a text within its limits, up to exactly its length', () => {
     expect(decodeJson('{"a":[[1]]}', limits, 'data')).toEqual({ a: [[1]] });
+    expect(decodeJson(`"${'x'.repeat(98)}"`, limits, 'data')).toBe('x'.repeat(98));
   });
 
   it.each([
-    ['too long', `"${'x'.repeat(100)}"`, /too long/],
+    ['one character too long', `"${'x'.repeat(99)}"`, /too long/],
     ['too deep', '[[[[1]]]]', /nested too deeply/],
     ['not JSON', '{"a":', /not JSON/],
   ])('refuses a text that is %s', (_case, text, message) => {
@@ -60,6 +62,7 @@ describe('number checks', () => {
 
   it('pass values in range', () => {
     expect(finiteNumber(100, 'n', { min: 0, max: 100 })).toBe(100);
+    expect(finiteNumber(0, 'n', { min: 0, max: 100 })).toBe(0);
     expect(safeInteger(2 ** 53 - 1, 'n')).toBe(2 ** 53 - 1);
   });
 
@@ -84,6 +87,9 @@ describe('readObject and readList', () => {
       id: { kind: 'text', maxLength: 4 },
       kind: { kind: 'text', oneOf: ['a', 'b'] },
       count: { kind: 'integer', min: 0 },
+      flag: 'boolean',
+      items: 'list',
+      meta: 'object',
       extra: 'any',
     },
     required: ['id'],
@@ -91,7 +97,15 @@ describe('readObject and readList', () => {
   } as const;
 
   it('passes known members of the right kinds, absent and null ones too', () => {
-    const value = { id: 'p1', kind: 'b', count: null, extra: [{}] };
+    const value = {
+      id: 'p123',
+      kind: 'b',
+      count: null,
+      flag: false,
+      items: [],
+      meta: {},
+      extra: [{}],
+    };
     expect(readObject(value, schema, 'x')).toBe(value);
   });
 
@@ -99,15 +113,19 @@ describe('readObject and readList', () => {
     ['not an object', []],
     ['without a required member', { kind: 'a' }],
     ['with an unknown member', { id: 'p1', other: 1 }],
-    ['with a text that is too long', { id: 'p12345' }],
+    ['with a text one character too long', { id: 'p1234' }],
     ['with a text outside its set', { id: 'p1', kind: 'c' }],
     ['with a number out of range', { id: 'p1', count: -1 }],
+    ['with a text as a boolean', { id: 'p1', flag: 'true' }],
+    ['with an object as a list', { id: 'p1', items: {} }],
+    ['with a list as an object', { id: 'p1', meta: [] }],
   ])('refuses an object %s', (_case, value) => {
     expect(() => readObject(value, schema, 'x')).toThrow(BadValue);
   });
 
-  it('reads null as an empty list and refuses a list longer than its cap', () => {
+  it('reads null as an empty list and a list up to its cap, and refuses one past it', () => {
     expect(readList(null, 'l', (item) => item)).toEqual([]);
+    expect(readList([1, 2], 'l', (item) => item, 2)).toEqual([1, 2]);
     expect(() => readList([1, 2, 3], 'l', (item) => item, 2)).toThrow(/more than 2/);
   });
 
