@@ -57,6 +57,16 @@ describe('first page', () => {
     expect(state.dataList).toHaveLength(10);
   });
 
+  it('drops a failure whose load a reload of page 1 replaced before its error view showed', async () => {
+    const { request, state } = open();
+    request.last.fail();
+    state.loadData();
+    request.last.succeed(pageBody(10));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.errorState).toBe(ErrorState.SUCCESS);
+    expect(state.dataList).toHaveLength(10);
+  });
+
   it('takes an unreadable answer as a failure', async () => {
     const { request, state } = open();
     request.last.succeed({ result: 'success', pageData: { content: [{ userImgUrls: {} }] } });
@@ -122,13 +132,20 @@ describe('later pages', () => {
     expect(state.refreshController.footerStatus).toBe('idle');
   });
 
-  it('keeps the toast of its own page kind', async () => {
-    const { request, state } = open(FeedPageKinds.studentClazzCircle);
+  it.each([
+    ['the class feed', FeedPageKinds.studentClazzCircle, ['加载出错']],
+    ['a teacher class feed', FeedPageKinds.teacherClazzCircle, []],
+    ['a teacher homework feed', FeedPageKinds.teacherOneWork, []],
+  ])('keeps the toast of its own page kind: %s', async (_name, kind, shown) => {
+    const { request, state } = open(kind);
     request.last.succeed(pageBody(10, { first: true }));
     state.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.pages).toEqual(['1', '2']);
     request.last.fail();
     await vi.advanceTimersByTimeAsync(500);
-    expect(toasts(host)).toEqual(['加载出错']);
+    expect(toasts(host)).toEqual(shown);
+    expect(state.dataList).toHaveLength(10);
   });
 });
 
@@ -148,6 +165,30 @@ describe('refresh', () => {
     request.last.succeed(pageBody(4));
     expect(state.refreshController.headerStatus).toBe('completed');
     expect(state.dataList).toHaveLength(4);
+  });
+
+  it('shows a failed refresh as failed', async () => {
+    const { request, state } = open();
+    request.last.succeed(pageBody(10));
+    state.refreshController.setHeaderStatus('refreshing');
+    state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    request.last.fail();
+    expect(state.refreshController.headerStatus).toBe('failed');
+  });
+
+  it('drops the late failure of a page 1 load that the refresh replaced', async () => {
+    const { request, state } = open();
+    const lateFirst = request.last;
+    state.refreshController.setHeaderStatus('refreshing');
+    state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    lateFirst.fail();
+    request.last.succeed(pageBody(10));
+    expect(state.refreshController.headerStatus).toBe('completed');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.errorState).toBe(ErrorState.SUCCESS);
+    expect(state.dataList).toHaveLength(10);
   });
 
   it('drops a late later page that a refresh has superseded', async () => {
