@@ -170,9 +170,9 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
 
   if (surroundings === null) return <span ref={root} style={ROOT} />;
   const runs = lines?.runs ?? null;
-  if (lines && runs && lines.guessed > GUESSED_SHARE * layouts.length) {
+  if (lines && lines.guessed > GUESSED_SHARE * layouts.length) {
     // Holds about the place of the lines, so that the page does not shrink meanwhile.
-    const height = runs.reduce((total, run) => total + run.height, 0);
+    const height = runs?.reduce((total, run) => total + run.height, 0) ?? 0;
     return (
       <span ref={root} style={ROOT}>
         <span style={{ display: 'block', height }} />
