@@ -19,20 +19,32 @@ export interface LineLook {
   readonly paddingLeft: number;
 }
 
+export interface PieceLooks {
+  readonly ruby: LineLook | null;
+  readonly text: LineLook;
+}
+
+/** The looks of the layouts, made once: a piece's size and its classes both ask for them. */
+const looksOfLayouts = new WeakMap<
+  PieceLayout,
+  { readonly environment: RubySpanEnvironment; readonly looks: PieceLooks }
+>();
+
 /** The looks of a piece's ruby line (null without one) and of its text line. */
-export function pieceLooks(
-  layout: PieceLayout,
-  environment: RubySpanEnvironment,
-): { readonly ruby: LineLook | null; readonly text: LineLook } {
+export function pieceLooks(layout: PieceLayout, environment: RubySpanEnvironment): PieceLooks {
+  const made = looksOfLayouts.get(layout);
+  if (made?.environment === environment) return made.looks;
   const { ruby, textStyle, rubyStyle } = layout;
   const drawnRuby = drawnTextStyle(rubyStyle, environment);
-  return {
+  const looks = {
     ruby: ruby === null ? null : { style: drawnRuby, paddingLeft: drawnRuby.wordSpacing ?? 0 },
     text: {
       style: drawnTextStyle(textStyle, environment),
       paddingLeft: textStyle.wordSpacing ?? 0,
     },
   };
+  looksOfLayouts.set(layout, { environment, looks });
+  return looks;
 }
 
 /** The classes of a piece's ruby line (null without one) and of its text line. */

@@ -127,18 +127,18 @@ export function measurePieces(
   const widthElements = new Map<string, HTMLElement>();
   const heightElements = new Map<string, HTMLElement>();
   for (const { keys, layout } of pieces) {
-    const looks = pieceLooks(layout, environment);
     if (!widths.has(keys.text) && !widthElements.has(keys.text)) {
+      const looks = pieceLooks(layout, environment);
       widthElements.set(keys.text, textLine(box, looks.text, layout.text));
     }
     if (
       keys.ruby !== null &&
-      looks.ruby !== null &&
       layout.ruby !== null &&
       !widths.has(keys.ruby) &&
       !widthElements.has(keys.ruby)
     ) {
-      widthElements.set(keys.ruby, textLine(box, looks.ruby, layout.ruby));
+      const looks = pieceLooks(layout, environment);
+      if (looks.ruby) widthElements.set(keys.ruby, textLine(box, looks.ruby, layout.ruby));
     }
     if (!heights.has(keys.height) && !heightElements.has(keys.height)) {
       const classes = pieceLineClasses(layout, environment);
