@@ -9,6 +9,7 @@ import { setPreferredOrientations } from '../../platform/system/systemChannel';
 import { Log } from '../utils/logger';
 import { BaseScaleText } from './BaseScaleText';
 import { AppColors } from '../theme';
+import { color } from '../../platform/color';
 
 /**
  * A page with a toolbar. The page object keeps its own state; its `BaseState` builds the frame
@@ -65,7 +66,7 @@ const bodyStyle = {
   flex: 1,
   minHeight: 0,
   position: 'relative',
-  background: AppColors.toolBarPageBackground,
+  background: color(AppColors.toolBarPageBackground),
 } as const;
 
 /** The inner app's home: the toolbar over the body, text never scaled above 1.0. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AppColors, DIALOG_SHADOW } from '../theme';
+import { color } from '../../platform/color';
 
 export interface DialogSurfaceProps {
   /** CSS background; the toolkit's dialogs are white. */
@@ -18,7 +19,7 @@ const ENTRY_MS = 150;
  * bottom, at least 280 wide, fading in as it opens.
  */
 export function DialogSurface({
-  background = AppColors.white,
+  background = color(AppColors.white),
   borderRadius,
   elevated = true,
   children,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogSurface } from './DialogSurface';
 import { AppColors, AppSizes, AppTextStyles } from '../theme';
+import { color } from '../../platform/color';
 
 export interface ZBSLoadingDialogProps {
   /** Shown under the animation; "" shows the animation alone. */
@@ -15,7 +16,7 @@ export interface ZBSLoadingDialogProps {
 export function ZBSLoadingDialog({ text, width, height, animation }: ZBSLoadingDialogProps) {
   return (
     <DialogSurface
-      background={AppColors.transparent}
+      background={color(AppColors.transparent)}
       borderRadius={AppSizes.dialogRadius}
       elevated={false}
     >
@@ -24,7 +25,7 @@ export function ZBSLoadingDialog({ text, width, height, animation }: ZBSLoadingD
           style={{
             width,
             height,
-            background: AppColors.loadingBox,
+            background: color(AppColors.loadingBox),
             borderRadius: AppSizes.loadingBoxRadius,
             display: 'flex',
             flexDirection: 'column',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors, AppSizes, AppTextStyles } from '../theme';
+import { color } from '../../platform/color';
 
 /** `main`: the filled main button; `expend`: the outlined secondary one. */
 export enum ButtonType {
@@ -32,15 +33,15 @@ const common: CSSProperties = {
 
 const looks: Record<ButtonType, CSSProperties> = {
   [ButtonType.main]: {
-    background: AppColors.mainBlue,
-    color: AppColors.white,
+    background: color(AppColors.mainBlue),
+    color: color(AppColors.white),
     border: 'none',
   },
   // Outlined: the border keeps its colour when pressed and no highlight fill shows.
   [ButtonType.expend]: {
-    background: AppColors.transparent,
-    color: AppColors.outlineBlue,
-    border: `1px solid ${AppColors.outlineBlue}`,
+    background: color(AppColors.transparent),
+    color: color(AppColors.outlineBlue),
+    border: `1px solid ${color(AppColors.outlineBlue)}`,
   },
 };
 

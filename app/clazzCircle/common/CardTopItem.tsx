@@ -2,6 +2,7 @@ import { scaledFontSize } from '../../../platform/media/mediaData';
 import { CircleColors, CircleSizes } from './clazzCircleTheme';
 import { FadeInImage } from './FadeInImage';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
+import { color } from '../../../platform/color';
 
 export interface CardTopItemProps {
   readonly imageUrl: string;
@@ -23,9 +24,9 @@ export function CardTopItem({
   subTitle,
   defaultImageUrl = 'images/userDefaultImg.png',
   titleSize = 17,
-  titleColor = CircleColors.cardTitle,
+  titleColor = color(CircleColors.cardTitle),
   subSize = 14,
-  subTitleColor = CircleColors.grey,
+  subTitleColor = color(CircleColors.grey),
 }: CardTopItemProps) {
   return (
     // At least 52 high: at a large system text scale (the teacher pages follow it) the two lines
@@ -75,9 +76,9 @@ export function PupilCardTop({ dynamic }: { dynamic: StudentClazzOneDynamicModel
       title={dynamic.studentName}
       subTitle={dynamic.content}
       titleSize={16}
-      titleColor={CircleColors.studentCardTitle}
+      titleColor={color(CircleColors.studentCardTitle)}
       subSize={16}
-      subTitleColor={CircleColors.studentCardTitle}
+      subTitleColor={color(CircleColors.studentCardTitle)}
     />
   );
 }

@@ -5,6 +5,7 @@ import { ImageAsset } from '../../utils/imagsUtils';
 import { centredColumn } from '../../widgets/centredColumn';
 import { CircleColors, CircleSizes, CircleTextStyles } from './clazzCircleTheme';
 import { ErrorState, PageType } from './errorState';
+import { color } from '../../../platform/color';
 
 export interface EmptyWidgetProps {
   readonly text: string;
@@ -45,15 +46,15 @@ export interface CustomErrorWidgetProps {
 }
 
 const teacherButton: CSSProperties = {
-  border: `1px solid ${CircleColors.teacherBlue}`,
-  color: CircleColors.teacherBlue,
+  border: `1px solid ${color(CircleColors.teacherBlue)}`,
+  color: color(CircleColors.teacherBlue),
   background: 'transparent',
   borderRadius: 25,
 };
 const studentButton: CSSProperties = {
   border: 'none',
-  color: CircleColors.white,
-  background: CircleColors.studentButton,
+  color: color(CircleColors.white),
+  background: color(CircleColors.studentButton),
   borderRadius: 30,
 };
 

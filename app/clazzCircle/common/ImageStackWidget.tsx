@@ -1,6 +1,7 @@
 import { scaledFontSize } from '../../../platform/media/mediaData';
 import { CircleColors, CircleSizes, CircleTextStyles } from './clazzCircleTheme';
 import { FadeInImage } from './FadeInImage';
+import { color } from '../../../platform/color';
 
 const MORE_THRESHOLD = 6;
 
@@ -84,12 +85,16 @@ export function CompleteNumberWidget({ urls, count }: CompleteNumberProps) {
 
 /** The teachers' counter: "已完成", the count in blue, "人". */
 export function TeacherCompleteNumberWidget({ urls, count }: CompleteNumberProps) {
-  const grey = { color: CircleColors.grey, fontSize: scaledFontSize(14) };
+  const grey = { color: color(CircleColors.grey), fontSize: scaledFontSize(14) };
   const text = (
     <span>
       <span style={grey}>已完成</span>
       <span
-        style={{ color: CircleColors.teacherBlue, fontSize: scaledFontSize(18), fontWeight: 500 }}
+        style={{
+          color: color(CircleColors.teacherBlue),
+          fontSize: scaledFontSize(18),
+          fontWeight: 500,
+        }}
       >
         {count}
       </span>

@@ -2,25 +2,26 @@ import type { CSSProperties } from 'react';
 import { color } from '../../../platform/color';
 import { scaledFontSize } from '../../../platform/media/mediaData';
 
-/** The class circle's colours. */
+/** The class circle's colours, 0xAARRGGBB. */
 export const CircleColors = {
-  white: color(0xffffffff),
-  studentPage: color(0xfff2f5f6),
-  teacherBand: color(0xfff5f6f7),
-  teacherBar: color(0xff2196f3),
-  studentButton: color(0xff2eaaf7),
-  teacherBlue: color(0xff2384ff),
-  cardTitle: color(0xff292929),
-  grey: color(0xffa5aeba),
-  studentCardTitle: color(0xff434d53),
-  studentCardSubtitle: color(0xffabb5bc),
-  studentDayHeader: color(0xff828d93),
-  teacherDayHeader: color(0xff999999),
-  separator: color(0xfff1f1f1),
-  likeBox: color(0xfff6f7f9),
-  liked: color(0xfffa6400),
-  cardShadow: 'rgba(96, 125, 139, 0.16)',
-  lightText: color(0xff8a8a8a),
+  white: 0xffffffff,
+  studentPage: 0xfff2f5f6,
+  teacherBand: 0xfff5f6f7,
+  teacherBar: 0xff2196f3,
+  studentButton: 0xff2eaaf7,
+  teacherBlue: 0xff2384ff,
+  cardTitle: 0xff292929,
+  grey: 0xffa5aeba,
+  studentCardTitle: 0xff434d53,
+  studentCardSubtitle: 0xffabb5bc,
+  studentDayHeader: 0xff828d93,
+  teacherDayHeader: 0xff999999,
+  separator: 0xfff1f1f1,
+  likeBox: 0xfff6f7f9,
+  liked: 0xfffa6400,
+  /** Blue-grey at 16 %. */
+  cardShadow: 0x29607d8b,
+  lightText: 0xff8a8a8a,
 } as const;
 
 export const CircleSizes = {
@@ -39,11 +40,11 @@ export const CircleSizes = {
 } as const;
 
 export const CircleTextStyles = {
-  refreshText: { fontSize: scaledFontSize(14), color: CircleColors.grey },
-  emptyText: { fontSize: scaledFontSize(15), color: CircleColors.lightText },
-  errorText: { fontSize: scaledFontSize(14), color: CircleColors.lightText },
-  likeLeft: { fontSize: scaledFontSize(12), color: CircleColors.grey },
+  refreshText: { fontSize: scaledFontSize(14), color: color(CircleColors.grey) },
+  emptyText: { fontSize: scaledFontSize(15), color: color(CircleColors.lightText) },
+  errorText: { fontSize: scaledFontSize(14), color: color(CircleColors.lightText) },
+  likeLeft: { fontSize: scaledFontSize(12), color: color(CircleColors.grey) },
   likeCount: { fontSize: scaledFontSize(14) },
-  likeNames: { fontSize: scaledFontSize(12), color: CircleColors.grey },
-  completeText: { fontSize: scaledFontSize(14), color: CircleColors.studentCardTitle },
+  likeNames: { fontSize: scaledFontSize(12), color: color(CircleColors.grey) },
+  completeText: { fontSize: scaledFontSize(14), color: color(CircleColors.studentCardTitle) },
 } as const satisfies Record<string, CSSProperties>;

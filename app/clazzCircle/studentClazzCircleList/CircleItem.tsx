@@ -8,6 +8,7 @@ import { MedalPicture } from '../common/MedalPicture';
 import { isMedal, SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
+import { color } from '../../../platform/color';
 
 export interface CircleItemProps {
   readonly dynamic: StudentClazzOneDynamicModel;
@@ -17,9 +18,9 @@ export interface CircleItemProps {
 }
 
 const card: CSSProperties = {
-  background: CircleColors.white,
+  background: color(CircleColors.white),
   borderRadius: 10,
-  boxShadow: `0 2px 8px ${CircleColors.cardShadow}`,
+  boxShadow: `0 2px 8px ${color(CircleColors.cardShadow)}`,
   margin: '0 15px 12px',
   padding: '20px 16px',
   cursor: 'pointer',
@@ -27,9 +28,9 @@ const card: CSSProperties = {
 
 const headerStyle = {
   titleSize: 16,
-  titleColor: CircleColors.studentCardTitle,
+  titleColor: color(CircleColors.studentCardTitle),
   subSize: 12,
-  subTitleColor: CircleColors.studentCardSubtitle,
+  subTitleColor: color(CircleColors.studentCardSubtitle),
 } as const;
 
 /** One entry of the student class feed: its day header when it opens a day, and its card. */
@@ -40,7 +41,7 @@ export function CircleItem({ dynamic, screenWidth, onTap }: CircleItemProps) {
         <DayHeader
           createTime={dynamic.createTime}
           fontSize={15}
-          color={CircleColors.studentDayHeader}
+          color={color(CircleColors.studentDayHeader)}
         />
       )}
       <div style={card} onClick={() => onTap(dynamic)} role="article">

@@ -14,6 +14,7 @@ import { usePageState } from '../common/usePageState';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { CircleItem } from './CircleItem';
 import { StudentClazzCircleState } from './studentClazzCircleState';
+import { color } from '../../../platform/color';
 
 export interface StudentClazzCircleProps {
   readonly params: RouteParams;
@@ -42,7 +43,7 @@ export default function StudentClazzCircle({ params }: StudentClazzCircleProps) 
     [screenWidth, state, context],
   );
   return (
-    <CirclePageFrame background={CircleColors.studentPage} fixedTextScale>
+    <CirclePageFrame background={color(CircleColors.studentPage)} fixedTextScale>
       <TopBlock showTopImage={state.showTopImage.value} onMine={() => state.openMyDynamics()} />
       <div style={{ position: 'absolute', top: 95, left: 0, right: 0, bottom: 0 }}>
         <LoadingContainer
@@ -74,7 +75,7 @@ function TopBlock({ showTopImage, onMine }: { showTopImage: boolean; onMine: () 
         left: 0,
         right: 0,
         height: 180,
-        background: `linear-gradient(to bottom, ${CircleColors.white} 50%, ${CircleColors.studentPage} 100%)`,
+        background: `linear-gradient(to bottom, ${color(CircleColors.white)} 50%, ${color(CircleColors.studentPage)} 100%)`,
       }}
     >
       <div style={{ position: 'absolute', left: 0, top: 0, width: 167, height: 96 }}>

@@ -17,6 +17,7 @@ import { SpatialType } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import { StudentMyClazzCircleState } from './studentMyClazzCircleState';
+import { color } from '../../../platform/color';
 
 /** The pupil's own dynamics, "我的动态". */
 export default function StudentMyClazzCircle() {
@@ -37,11 +38,11 @@ export default function StudentMyClazzCircle() {
     [screenWidth, state, context],
   );
   return (
-    <CirclePageFrame background={CircleColors.white} fixedTextScale>
+    <CirclePageFrame background={color(CircleColors.white)} fixedTextScale>
       <CircleAppBar
         title="我的动态"
         titleStyle={{ fontSize: scaledFontSize(20), fontWeight: 'bold' }}
-        background={CircleColors.white}
+        background={color(CircleColors.white)}
         leading={<img src={assetUrl('images/nav_back.png')} alt="" width={24} height={24} />}
         leadingLabel="返回"
         onLeading={() => state.close()}
@@ -76,12 +77,12 @@ interface MyOneWorkItemProps {
 export function MyOneWorkItem({ dynamic, index, screenWidth, onTap }: MyOneWorkItemProps) {
   return (
     <div
-      style={{ background: CircleColors.white, paddingBottom: 20, cursor: 'pointer' }}
+      style={{ background: color(CircleColors.white), paddingBottom: 20, cursor: 'pointer' }}
       onClick={onTap}
       data-testid="my-item"
     >
       <Hairline
-        color={CircleColors.separator}
+        color={color(CircleColors.separator)}
         marginLeft={index === 0 ? 0 : 63}
         testId="separator"
       />

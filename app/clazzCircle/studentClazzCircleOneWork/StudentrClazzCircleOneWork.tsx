@@ -20,6 +20,7 @@ import {
   StudentrClazzCircleOneWorkState,
 } from './studentrClazzCircleOneWorkState';
 import type { OneWorkHeader } from './studentrClazzCircleOneWorkState';
+import { color } from '../../../platform/color';
 
 export interface StudentrClazzCircleOneWorkProps {
   readonly params: RouteParams;
@@ -62,11 +63,11 @@ export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCirc
     </div>
   );
   return (
-    <CirclePageFrame background={CircleColors.white} fixedTextScale>
+    <CirclePageFrame background={color(CircleColors.white)} fixedTextScale>
       <CircleAppBar
         title={state.title}
         titleStyle={{ fontSize: scaledFontSize(17), fontWeight: 'bold' }}
-        background={CircleColors.white}
+        background={color(CircleColors.white)}
         leading={<img src={assetUrl('images/nav_back.png')} alt="" width={24} height={24} />}
         leadingLabel="返回"
         onLeading={() => state.close()}
@@ -76,7 +77,7 @@ export default function StudentrClazzCircleOneWork({ params }: StudentrClazzCirc
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          background: CircleColors.studentPage,
+          background: color(CircleColors.studentPage),
         }}
       >
         <LoadingContainer isLoading={state.feed.isLoading} isTeacher={false} child={body} />
@@ -111,8 +112,15 @@ interface OneWorkTopWidgetProps {
 function OneWorkTopWidget({ header, screenWidth, onButton }: OneWorkTopWidgetProps) {
   const textWidth = Math.max(0, screenWidth - 130);
   return (
-    <div style={{ height: 86, flex: 'none', background: CircleColors.white, position: 'relative' }}>
-      <Hairline color={CircleColors.separator} />
+    <div
+      style={{
+        height: 86,
+        flex: 'none',
+        background: color(CircleColors.white),
+        position: 'relative',
+      }}
+    >
+      <Hairline color={color(CircleColors.separator)} />
       <div style={{ position: 'absolute', left: 16, top: 20, width: textWidth }}>
         <div style={{ ...oneLine, fontSize: scaledFontSize(16), fontWeight: 'bold' }}>
           {header.content || ' '}
@@ -122,7 +130,7 @@ function OneWorkTopWidget({ header, screenWidth, onButton }: OneWorkTopWidgetPro
             ...oneLine,
             marginTop: 8,
             fontSize: scaledFontSize(12),
-            color: CircleColors.grey,
+            color: color(CircleColors.grey),
           }}
         >
           {`截止日期：${header.contentDate}`}
@@ -139,8 +147,8 @@ function OneWorkTopWidget({ header, screenWidth, onButton }: OneWorkTopWidgetPro
           height: 32,
           border: 'none',
           borderRadius: 16,
-          background: CircleColors.studentButton,
-          color: CircleColors.white,
+          background: color(CircleColors.studentButton),
+          color: color(CircleColors.white),
           fontSize: scaledFontSize(15),
           cursor: 'pointer',
         }}
@@ -153,7 +161,10 @@ function OneWorkTopWidget({ header, screenWidth, onButton }: OneWorkTopWidgetPro
 
 function OneWorkItem({ dynamic }: { dynamic: StudentClazzOneDynamicModel }) {
   return (
-    <div style={{ background: CircleColors.white, paddingTop: 20 }} data-testid="onework-item">
+    <div
+      style={{ background: color(CircleColors.white), paddingTop: 20 }}
+      data-testid="onework-item"
+    >
       <div style={{ marginLeft: 16, marginRight: 16 }}>
         <PupilCardTop dynamic={dynamic} />
       </div>
@@ -166,7 +177,12 @@ function OneWorkItem({ dynamic }: { dynamic: StudentClazzOneDynamicModel }) {
           op="classspace_class_homework_like_click"
         />
       </div>
-      <Hairline color={CircleColors.separator} marginTop={20} marginLeft={63} testId="separator" />
+      <Hairline
+        color={color(CircleColors.separator)}
+        marginTop={20}
+        marginLeft={63}
+        testId="separator"
+      />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { isMedal } from '../model/studentClazzDynamicsModel';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import { TeacherClazzCircleState } from './teacherClazzCircleState';
+import { color } from '../../../platform/color';
 
 export interface TeacherClazzCircleProps {
   readonly params: RouteParams;
@@ -36,11 +37,15 @@ export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) 
     [state, context],
   );
   return (
-    <CirclePageFrame background={CircleColors.teacherBand} fixedTextScale={false}>
+    <CirclePageFrame background={color(CircleColors.teacherBand)} fixedTextScale={false}>
       <CircleAppBar
         title={state.title}
-        titleStyle={{ fontSize: scaledFontSize(20), fontWeight: 500, color: CircleColors.white }}
-        background={CircleColors.teacherBar}
+        titleStyle={{
+          fontSize: scaledFontSize(20),
+          fontWeight: 500,
+          color: color(CircleColors.white),
+        }}
+        background={color(CircleColors.teacherBar)}
         leading={<BackArrow />}
         leadingLabel="返回"
         onLeading={() => state.close()}
@@ -51,7 +56,7 @@ export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) 
             style={{
               border: 'none',
               background: 'transparent',
-              color: CircleColors.white,
+              color: color(CircleColors.white),
               fontSize: scaledFontSize(14),
               padding: '0 16px',
               height: 56,
@@ -83,7 +88,7 @@ export default function TeacherClazzCircle({ params }: TeacherClazzCircleProps) 
 }
 
 const card: CSSProperties = {
-  background: CircleColors.white,
+  background: color(CircleColors.white),
   borderRadius: 6,
   margin: '0 15px 12px',
   padding: 15,
@@ -99,12 +104,12 @@ function TeacherCircleItem({
 }) {
   const medal = isMedal(dynamic);
   return (
-    <div style={{ background: CircleColors.teacherBand }} data-testid="circle-item">
+    <div style={{ background: color(CircleColors.teacherBand) }} data-testid="circle-item">
       {dynamic.showTitle && (
         <DayHeader
           createTime={dynamic.createTime}
           fontSize={14}
-          color={CircleColors.teacherDayHeader}
+          color={color(CircleColors.teacherDayHeader)}
         />
       )}
       <div style={card} onClick={onTap} role="article">
@@ -116,7 +121,7 @@ function TeacherCircleItem({
         <div
           style={{
             fontSize: scaledFontSize(15),
-            color: CircleColors.cardTitle,
+            color: color(CircleColors.cardTitle),
             lineHeight: 1.0,
             marginTop: 8,
           }}

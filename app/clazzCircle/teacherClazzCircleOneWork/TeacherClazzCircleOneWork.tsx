@@ -16,6 +16,7 @@ import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsM
 import { ZanMutRowWidget } from '../zanRow/ZanMutRowWidget';
 import { TeacherClazzCircleOneWorkState } from './teacherClazzCircleOneWorkState';
 import type { TeacherOneWorkHeader } from './teacherClazzCircleOneWorkState';
+import { color } from '../../../platform/color';
 
 export interface TeacherClazzCircleOneWorkProps {
   readonly params: RouteParams;
@@ -51,11 +52,15 @@ export default function TeacherClazzCircleOneWork({ params }: TeacherClazzCircle
     </div>
   );
   return (
-    <CirclePageFrame background={CircleColors.teacherBand} fixedTextScale={false}>
+    <CirclePageFrame background={color(CircleColors.teacherBand)} fixedTextScale={false}>
       <CircleAppBar
         title={state.title}
-        titleStyle={{ fontSize: scaledFontSize(20), fontWeight: 'bold', color: CircleColors.white }}
-        background={CircleColors.teacherBar}
+        titleStyle={{
+          fontSize: scaledFontSize(20),
+          fontWeight: 'bold',
+          color: color(CircleColors.white),
+        }}
+        background={color(CircleColors.teacherBar)}
         leading={<BackArrow />}
         leadingLabel="返回"
         onLeading={() => state.close()}
@@ -85,7 +90,7 @@ function OneWorkTopWidget({
         flex: 'none',
         display: 'flex',
         alignItems: 'flex-start',
-        background: CircleColors.white,
+        background: color(CircleColors.white),
       }}
       data-testid="onework-top"
     >
@@ -99,7 +104,7 @@ function OneWorkTopWidget({
             marginTop: 8,
             fontSize: scaledFontSize(14),
             fontWeight: 500,
-            color: CircleColors.grey,
+            color: color(CircleColors.grey),
           }}
         >
           {`截止日期：${header.contentDate}`}
@@ -114,10 +119,10 @@ function OneWorkTopWidget({
           marginTop: 7,
           height: 32,
           padding: '0 14px',
-          border: `1px solid ${CircleColors.teacherBlue}`,
+          border: `1px solid ${color(CircleColors.teacherBlue)}`,
           borderRadius: 16,
           background: 'transparent',
-          color: CircleColors.teacherBlue,
+          color: color(CircleColors.teacherBlue),
           fontSize: scaledFontSize(14),
           whiteSpace: 'nowrap',
           cursor: 'pointer',
@@ -132,8 +137,8 @@ function OneWorkTopWidget({
 /** A row; the divider above it separates it from the row before, so none tops the first row. */
 function OneWorkItem({ dynamic, first }: { dynamic: StudentClazzOneDynamicModel; first: boolean }) {
   return (
-    <div style={{ background: CircleColors.white }} data-testid="onework-item">
-      {!first && <Hairline color={CircleColors.grey} testId="divider" />}
+    <div style={{ background: color(CircleColors.white) }} data-testid="onework-item">
+      {!first && <Hairline color={color(CircleColors.grey)} testId="divider" />}
       <div style={{ padding: '20px 16px' }}>
         <CardTopItem
           imageUrl={dynamic.studentImgUrl}
@@ -142,7 +147,11 @@ function OneWorkItem({ dynamic, first }: { dynamic: StudentClazzOneDynamicModel;
         />
         <div style={{ margin: '0 0 0 48px' }}>
           <div
-            style={{ fontSize: scaledFontSize(15), color: CircleColors.cardTitle, lineHeight: 1.0 }}
+            style={{
+              fontSize: scaledFontSize(15),
+              color: color(CircleColors.cardTitle),
+              lineHeight: 1.0,
+            }}
           >
             {dynamic.content}
           </div>

@@ -4,6 +4,7 @@ import { useListenable } from '../../../platform/notifiers';
 import { CircleColors, CircleSizes, CircleTextStyles } from '../common/clazzCircleTheme';
 import { ZanMutRowState } from './zanMutRowState';
 import type { ZanRowProps } from './zanMutRowState';
+import { color } from '../../../platform/color';
 
 export interface ZanMutRowWidgetProps extends ZanRowProps {
   readonly onRecordChanged?: () => void;
@@ -52,7 +53,7 @@ export function ZanMutRowWidget(props: ZanMutRowWidgetProps) {
           <span
             style={{
               ...CircleTextStyles.likeCount,
-              color: liked ? CircleColors.liked : CircleColors.grey,
+              color: liked ? color(CircleColors.liked) : color(CircleColors.grey),
             }}
           >
             {state.count < 1 ? '赞' : String(state.count)}
@@ -62,7 +63,7 @@ export function ZanMutRowWidget(props: ZanMutRowWidgetProps) {
       {state.names !== '' && (
         <div
           style={{
-            background: CircleColors.likeBox,
+            background: color(CircleColors.likeBox),
             borderRadius: 10,
             padding: 8,
             display: 'flex',
