@@ -1,11 +1,13 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/navigator/types';
 import { renderPage } from '../../test-setup/renderPage';
 import { captureRequests } from '../clazzCircle/testing/feedHarness';
 import { clazzCircleRoutes } from './clazzCircleRoutes';
 
-vi.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const routes = new Map(clazzCircleRoutes({} as BuildContext));
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { MediaDataOverride } from '../../../platform/media/MediaDataOverride';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import StudentClazzCircle from '../studentClazzCircleList/StudentClazzCircle';
 import StudentMyClazzCircle from '../studentClazzCircleMy/StudentMyClazzCircle';
@@ -12,7 +12,9 @@ import TeacherClazzCircleOneWork from '../teacherClazzCircleOneWork/TeacherClazz
 import { captureRequests, pageBody } from '../testing/feedHarness';
 import { stackLayout } from './ImageStackWidget';
 
-vi.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('completion counter', () => {
   it.each([

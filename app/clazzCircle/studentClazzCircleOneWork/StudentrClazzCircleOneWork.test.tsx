@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import { captureRequests } from '../testing/feedHarness';
 import StudentrClazzCircleOneWork from './StudentrClazzCircleOneWork';
 
-vi.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const answer = (top: Record<string, unknown>, detail: Record<string, unknown> = {}) => ({
   result: 'success',
