@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { leaveGuardedZone, reportUncaughtError, runGuarded, unawaited } from './errorZone';
-
-afterEach(() => leaveGuardedZone());
+import { describe, expect, it } from 'vitest';
+import { reportUncaughtError, runGuarded, unawaited } from './errorZone';
 
 function guardedLog(): unknown[] {
   const seen: unknown[] = [];

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createLocalStorageKeyValueStore,
   createMemoryKeyValueStore,
   openKeyValueStore,
 } from './keyValueStore';
 import type { KeyValueStore } from './keyValueStore';
-
-afterEach(() => {
-  window.localStorage.clear();
-  vi.restoreAllMocks();
-});
 
 /** Two stores over one shared storage, as two containers of one origin see it. */
 const sharedPairs: [string, () => [KeyValueStore, KeyValueStore]][] = [

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import { leaveGuardedZone, runGuarded } from './errorZone';
+import { runGuarded } from './errorZone';
 import type { UncaughtErrorHandler } from './errorZone';
 import { createModuleRoot } from './moduleRoot';
 import { Navigator } from './navigator/Navigator';
@@ -42,8 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root?.unmount());
   element.remove();
-  leaveGuardedZone();
-  vi.restoreAllMocks();
 });
 
 describe('createModuleRoot', () => {

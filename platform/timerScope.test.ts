@@ -3,9 +3,6 @@ import { TimerScope } from './timerScope';
 beforeEach(() => {
   vi.useFakeTimers();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('TimerScope', () => {
   it('runs its delays in time and none after dispose', () => {

@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { leaveGuardedZone, runGuarded } from '../errorZone';
-import { resetDefaultMessenger } from './defaultMessenger';
+import { describe, expect, it } from 'vitest';
+import { runGuarded } from '../errorZone';
 import { EventChannel } from './eventChannel';
 import { MissingPluginException, PlatformException } from './exceptions';
 import { flushChannels, ScriptedHost } from './scriptedHost';
-
-afterEach(() => {
-  resetDefaultMessenger();
-  leaveGuardedZone();
-});
 
 describe('EventChannel', () => {
   it('delivers events after an error event: errors do not end the stream', async () => {

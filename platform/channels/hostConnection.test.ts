@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { getDefaultMessenger, resetDefaultMessenger } from './defaultMessenger';
+import { describe, expect, it } from 'vitest';
+import { getDefaultMessenger } from './defaultMessenger';
 import { connectToHost } from './hostConnection';
-import { hostPlatform, setHostEnvironment } from '../system/hostEnvironment';
+import { hostPlatform } from '../system/hostEnvironment';
 
 const HOST_ORIGIN = 'http://127.0.0.1:8080';
 const boot = {
@@ -29,11 +29,6 @@ function containerWindow() {
   };
   return { win: win as unknown as Window, parent, deliver };
 }
-
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-});
 
 describe('connectToHost', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropDownHeader } from './DropDownHeader';
 import { DropDownMenu } from './DropDownMenu';
 import { DropdownMenuController } from './dropdownMenuController';
@@ -20,7 +20,6 @@ function header(controller: DropdownMenuController) {
 
 describe('the drop-down header and its menu', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('opens the menu from the header, unrolls it to its height over the mask, and closes from the mask', () => {
     const controller = new DropdownMenuController();

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LottieView } from './LottieView';
 import { setLottiePlayerFactory } from './lottiePlayer';
 import type { LottiePlayer, LottiePlayerOptions } from './lottiePlayer';
@@ -42,8 +42,6 @@ beforeEach(() => {
       }),
   );
 });
-
-afterEach(() => setLottiePlayerFactory(null));
 
 describe('LottieView', () => {
   it('loads the asset into a box of its size and follows the flags', async () => {

@@ -20,7 +20,6 @@ const windowWidth = window.innerWidth;
 
 afterEach(() => {
   window.innerWidth = windowWidth;
-  setHostEnvironment(null);
   seen = [];
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../buildContext';
-import { leaveGuardedZone, runGuarded } from '../errorZone';
+import { runGuarded } from '../errorZone';
 import type { BuildContext, NavigatorState, WillPopCallback } from './types';
 import { Navigator } from './Navigator';
 import { WillPopScope } from './WillPopScope';
@@ -225,11 +225,6 @@ describe('nested navigators', () => {
 });
 
 describe('route errors', () => {
-  afterEach(() => {
-    leaveGuardedZone();
-    vi.restoreAllMocks();
-  });
-
   it.each([
     ['an error object', new TypeError('bad field')],
     ['a thrown text', 'plain failure'],

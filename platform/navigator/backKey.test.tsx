@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetDefaultMessenger } from '../channels/defaultMessenger';
 import { flushChannels, ScriptedHost } from '../channels/scriptedHost';
 import type { HostPlatform } from '../channels/messages';
 import { setHostEnvironment } from '../system/hostEnvironment';
@@ -38,7 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   unwire();
-  resetDefaultMessenger();
 });
 
 async function pressBack(): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../buildContext';
-import { leaveGuardedZone, runGuarded } from '../errorZone';
+import { runGuarded } from '../errorZone';
 import { Navigator } from '../navigator/Navigator';
 import type { BuildContext, OverlayEntry } from '../navigator/types';
 
@@ -14,11 +14,6 @@ function renderWithContext(): BuildContext {
   render(<Navigator home={() => <Page />} />);
   return context;
 }
-
-afterEach(() => {
-  leaveGuardedZone();
-  vi.restoreAllMocks();
-});
 
 describe('the overlay', () => {
   it('shows inserted entries above the routes until they are removed', () => {

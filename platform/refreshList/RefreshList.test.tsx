@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_COMPLETE_DURATION_MS, RefreshController } from './refreshController';
 import type { LoadStatus } from './refreshController';
 import { RefreshList, RefreshScrollView } from './RefreshList';
@@ -8,9 +8,6 @@ import type { RefreshGeometry } from './RefreshList';
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 function setup(items = ['a', 'b', 'c']) {
