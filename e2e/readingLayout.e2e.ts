@@ -9,8 +9,9 @@ import { openHost } from './moduleHost';
 // e2e/fixtures/readingLayout.json. The views' layout may be made cheaper, but what the pupil
 // sees stays where it was: each box within 1 px of its recorded place. One more reading has a
 // paragraph of about 2,000 characters, whose lower lines lie far below the screen: the list is
-// scrolled to each box before it is measured, from the bottom up, so that lines laid out only
-// near the screen are measured as they are drawn, after a jump over lines not drawn yet.
+// scrolled over it from the bottom up and each box measured once it is in sight, so that lines
+// made and laid out only near the screen are measured as they are drawn, after a jump over lines
+// not made yet.
 //
 // `READING_LAYOUT_RECORD=1` records the places anew instead of comparing them (only after a
 // change of the look that is meant).
@@ -129,6 +130,12 @@ function measureViews(): Promise<ViewLayout[]> {
     new Promise<void>((resolve) =>
       requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
     );
+  /** Drawn, and the lines that came near the screen made and drawn too. */
+  const settled = async () => {
+    for (let frame = 0; frame < 3; frame += 1) await drawn();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await drawn();
+  };
   const round = (value: number) => Math.round(value * 100) / 100;
   const views = [...document.querySelectorAll<HTMLElement>('[data-words-analysis]')];
   let scroller: HTMLElement | null = views[0]?.parentElement ?? null;
@@ -147,7 +154,7 @@ function measureViews(): Promise<ViewLayout[]> {
     const first = box();
     if (first.top >= visible.top && first.bottom <= visible.bottom) return first;
     list.scrollTop += first.top - visible.top - 8;
-    await drawn();
+    await settled();
     return box();
   };
   const inPage = (box: DOMRect): Box => {
@@ -167,27 +174,58 @@ function measureViews(): Promise<ViewLayout[]> {
     // that are laid out only near the screen must stand in with their own size.
     const viewBoxes = views.map((view) => inPage(view.getBoundingClientRect()));
     const layouts: ViewLayout[] = [];
-    // Bottom first: the list jumps to the last line before any line above it was drawn.
+    // Bottom first, half a list's height at a time: the first step jumps to the last line
+    // before any line above it was drawn, or even made.
     for (const [index, view] of [...views.entries()].reverse()) {
-      const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
-      const nodes: Text[] = [];
-      while (walker.nextNode()) {
-        const node = walker.currentNode as Text;
-        if (node.data.trim() !== '') nodes.push(node);
+      const textNodes = () => {
+        const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        while (walker.nextNode()) {
+          const node = walker.currentNode as Text;
+          if (node.data.trim() !== '') nodes.push(node);
+        }
+        return nodes;
+      };
+      const texts = new Map<Node, Box>();
+      const underlines = new Map<Element, Box>();
+      const inSight = (box: DOMRect) => {
+        const visible = list.getBoundingClientRect();
+        return box.height > 0 && box.top >= visible.top && box.bottom <= visible.bottom;
+      };
+      const take = () => {
+        for (const node of textNodes()) {
+          const box = rangeBox(node);
+          if (!texts.has(node) && inSight(box)) texts.set(node, inPage(box));
+        }
+        for (const svg of view.querySelectorAll('svg')) {
+          const box = svg.getBoundingClientRect();
+          if (!underlines.has(svg) && inSight(box)) underlines.set(svg, inPage(box));
+        }
+      };
+      const step = list.clientHeight / 2;
+      const { y, height } = viewBoxes[index];
+      for (let bottom = y + height; bottom > y - step; bottom -= step) {
+        list.scrollTop = Math.max(0, bottom - list.clientHeight + 4);
+        await settled();
+        take();
       }
-      const texts: TextBox[] = [];
-      for (const node of nodes.reverse()) {
-        texts.unshift({ text: node.data, ...inPage(await shown(() => rangeBox(node))) });
+      // What straddled an edge at every step is scrolled to on its own.
+      const textBoxes: TextBox[] = [];
+      for (const node of textNodes()) {
+        const box = texts.get(node) ?? inPage(await shown(() => rangeBox(node)));
+        textBoxes.push({ text: node.data, ...box });
       }
-      const underlines: Box[] = [];
-      for (const svg of [...view.querySelectorAll('svg')].reverse()) {
-        underlines.unshift(inPage(await shown(() => svg.getBoundingClientRect())));
+      const underlineBoxes: Box[] = [];
+      for (const svg of view.querySelectorAll('svg')) {
+        underlineBoxes.push(
+          underlines.get(svg) ?? inPage(await shown(() => svg.getBoundingClientRect())),
+        );
       }
       layouts.unshift({
         id: view.getAttribute('data-words-analysis') ?? '',
         box: viewBoxes[index],
-        texts,
-        underlines,
+        texts: textBoxes,
+        underlines: underlineBoxes,
       });
     }
     return layouts;

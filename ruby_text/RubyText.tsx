@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { useMediaData } from '../platform/media/mediaData';
@@ -53,6 +53,14 @@ function readSurroundings(root: HTMLElement): Surroundings {
  */
 let lastSurroundings: Surroundings | null = null;
 
+/** The nearest ancestor that scrolls, or null for the document's viewport. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
 function sameSurroundings(a: Surroundings | null, b: Surroundings): boolean {
   return (
     !!a &&
@@ -90,9 +98,9 @@ const GUESSED_SHARE = 0.25;
  * laying all of them out took most of the time to show it. So the pieces are measured once per
  * distinct text and look (`pieceSizes.ts`), the text breaks into its lines here as the browser
  * would break it (`lineRuns`), and each line is a block of its own: the lines of the first
- * screen are laid out at once, the ones below only when they come near the screen
- * (`content-visibility`), standing in until then with their exact size, so that nothing moves
- * when they are laid out. Before any column's width is known (the very first build), nothing is
+ * screen are made and laid out at once; an empty block of the exact size stands in for each
+ * line below until it comes within a screen of sight, and once made such a line is laid out
+ * only while it is near the screen (`content-visibility`), so that nothing moves when it is. Before any column's width is known (the very first build), nothing is
  * drawn; where nothing can be measured (no layout, a piece wider than the column), the pieces
  * are one flow as before.
  */
@@ -116,6 +124,11 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   );
   const root = useRef<HTMLSpanElement>(null);
   const [surroundings, setSurroundings] = useState<Surroundings | null>(() => lastSurroundings);
+  // The lines below the first screen that came near it, by their first piece; null where
+  // nothing tells (no IntersectionObserver): all are made at once.
+  const [near, setNear] = useState<ReadonlySet<number> | null>(() =>
+    typeof IntersectionObserver === 'undefined' ? null : new Set(),
+  );
   // Counts the measurements: the sizes live outside React, in the shared table of sizes.
   const [measurements, setMeasurements] = useState(0);
 
@@ -168,6 +181,26 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layouts, sizeKeys, surroundings, measurements]);
 
+  useEffect(() => {
+    const element = root.current;
+    if (!element || near === null) return;
+    const waiting = element.querySelectorAll<HTMLElement>('[data-ruby-line-waiting]');
+    if (waiting.length === 0) return;
+    // A screen ahead of the list that scrolls the text, so that a line is made before it is
+    // scrolled into sight.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const starts = entries
+          .filter((entry) => entry.isIntersecting)
+          .map((entry) => Number((entry.target as HTMLElement).dataset.rubyLineWaiting));
+        if (starts.length > 0) setNear((previous) => new Set([...(previous ?? []), ...starts]));
+      },
+      { root: scrollingAncestor(element), rootMargin: '100% 0px' },
+    );
+    for (const line of waiting) observer.observe(line);
+    return () => observer.disconnect();
+  }, [lines, near]);
+
   if (surroundings === null) return <span ref={root} style={ROOT} />;
   const runs = lines?.runs ?? null;
   if (lines && lines.guessed > GUESSED_SHARE * layouts.length) {
@@ -188,42 +221,78 @@ export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   }
   return (
     <span ref={root} style={ROOT_OF_RUNS}>
-      {lineElements(runs, layouts, environment, surroundings.screenHeight)}
+      {lineElements(runs, layouts, environment, surroundings.screenHeight, near)}
     </span>
   );
 }
 
+/** How a line below the first screen shows: not made yet, or made and skipped while far. */
+type LineState = 'atOnce' | 'waiting' | 'made';
+
 /**
- * The lines as blocks. Those that start below the first screen's height are laid out only when
- * they come near the screen; until then their measured size stands in for them.
+ * The lines as blocks. Those that start below the first screen's height are made only when they
+ * come near the screen; until then an empty block of their measured size stands in for them,
+ * and once made they are laid out only while near it.
  */
 function lineElements(
   runs: readonly Run[],
   layouts: readonly RubySpanLayout[],
   environment: RubySpanEnvironment,
   screenHeight: number,
+  near: ReadonlySet<number> | null,
 ) {
   let top = 0;
   return runs.map((run) => {
-    const deferred = run.tall && top >= screenHeight;
+    const below = run.tall && top >= screenHeight;
     top += run.height;
+    const state: LineState = !below ? 'atOnce' : !near || near.has(run.start) ? 'made' : 'waiting';
     return (
-      <span
+      <LineView
         key={run.start}
-        className={RubyClass.run}
-        style={
-          deferred
-            ? {
-                contentVisibility: 'auto',
-                containIntrinsicSize: `auto ${run.width}px auto ${run.height}px`,
-              }
-            : undefined
-        }
-      >
-        {layouts
-          .slice(run.start, run.end)
-          .map((layout, offset) => buildLaidOutSpan(layout, environment, run.start + offset))}
-      </span>
+        run={run}
+        state={state}
+        layouts={layouts}
+        environment={environment}
+      />
     );
   });
 }
+
+const LineView = memo(function LineView({
+  run,
+  state,
+  layouts,
+  environment,
+}: {
+  run: Run;
+  state: LineState;
+  layouts: readonly RubySpanLayout[];
+  environment: RubySpanEnvironment;
+}) {
+  if (state === 'waiting') {
+    return (
+      <span
+        className={RubyClass.run}
+        data-ruby-line-waiting={run.start}
+        style={{ width: run.width, height: run.height }}
+      />
+    );
+  }
+  return (
+    <span
+      className={RubyClass.run}
+      style={
+        state === 'made'
+          ? {
+              contentVisibility: 'auto',
+              containIntrinsicSize: `auto ${run.width}px auto ${run.height}px`,
+            }
+          : undefined
+      }
+    >
+      {layouts
+        .slice(run.start, run.end)
+        .map((layout, offset) => buildLaidOutSpan(layout, environment, run.start + offset))}
+    </span>
+  );
+});
