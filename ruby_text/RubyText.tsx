@@ -100,9 +100,10 @@ const GUESSED_SHARE = 0.25;
  * would break it (`lineRuns`), and each line is a block of its own: the lines of the first
  * screen are made and laid out at once; an empty block of the exact size stands in for each
  * line below until it comes within a screen of sight, and once made such a line is laid out
- * only while it is near the screen (`content-visibility`), so that nothing moves when it is. Before any column's width is known (the very first build), nothing is
- * drawn; where nothing can be measured (no layout, a piece wider than the column), the pieces
- * are one flow as before.
+ * only while it is near the screen (`content-visibility`), so that nothing moves when it is.
+ * Before any column's width is known (the very first build), nothing is drawn; where nothing
+ * can be measured (no layout, a piece wider than the column), the pieces are one flow as
+ * before.
  */
 export function RubyText({ data }: { data: readonly RubyTextData[] }) {
   const defaultStyle = useDefaultTextStyle();
