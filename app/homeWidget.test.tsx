@@ -3,7 +3,6 @@ import { vi } from 'vitest';
 
 afterEach(() => {
   vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 });
 
 /** Starts the module as built in the given mode: the flag is read when the modules load. */

@@ -15,7 +15,6 @@ import {
 } from './tabRouteWidget';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
 
 // The two descriptions as the module's own samples write them, member for member.
 const sampleA =

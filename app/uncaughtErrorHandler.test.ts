@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../platform/channels/defaultMessenger';
+import { describe, expect, it, vi } from 'vitest';
 import { flushChannels, ScriptedHost } from '../platform/channels/scriptedHost';
 import { handleUncaughtError } from './uncaughtErrorHandler';
 import { COMMON_PLUGIN_CHANNEL } from '../bridges/common_plugin/zbFlutterCommonPlugin';
-
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.restoreAllMocks();
-});
 
 describe('handleUncaughtError', () => {
   it('prints the error, logs the stack and reports the crash to the host', async () => {

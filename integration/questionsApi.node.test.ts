@@ -1,7 +1,7 @@
 // The questions catalogue through the base stack against the real service on loopback: what
 // the stack signs, bare parameters included, passes the service's check, and the answers read
 // into the records.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseResp } from '../base_library/base/network/baseResp';
 import { onPhone } from '../base_library/base/testing/baseTestBed';
 import { signParams } from '../host/signing/signParams';
@@ -43,10 +43,6 @@ function call(
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('the questions catalogue and the service', () => {

@@ -1,16 +1,13 @@
 // The reading block against the real homework service on loopback: what it loads, scores and
 // commits must be what the service serves and keeps.
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../app/bloc/pageState';
-import { Api } from '../app/request/api';
 import { setApiHosts } from '../app/request/apiHosts';
 import { connectAndroidHost } from '../app/request/testing/loopbackService';
 import { homeworkSeedData } from '../service/db/seed/homeworkSeedData';
 import { signParams } from '../host/signing/signParams';
-import { resetDefaultMessenger } from '../platform/channels/defaultMessenger';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { setHostEnvironment } from '../platform/system/hostEnvironment';
 import { hostKey, loginAs, startTestService } from '../service/testing/testService';
 import { CommitRequestData } from '../app/page/read/data/commitRequestData';
 import { ChineseReadBloc } from '../app/page/read/bloc/chineseReadBloc';
@@ -51,14 +48,6 @@ async function until(check: () => boolean): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  setApiHosts(null);
-  Api.hostMap.clear();
 });
 
 describe('the reading block and the homework service', () => {

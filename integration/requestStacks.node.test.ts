@@ -1,19 +1,15 @@
 // Both request stacks of the module against the real homework service on loopback: the
 // service must accept what the stacks sign, and refuse what they must not get through.
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../app/request/api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiHosts } from '../app/request/apiHosts';
 import { connectAndroidHost } from '../app/request/testing/loopbackService';
 import { RequestManager } from '../app/request/requestManager';
 import { setBaseSettings } from '../base_library/base/config';
 import { HttpUtil as BaseHttpUtil } from '../base_library/base/network/httpUtil';
-import { Api as BaseApi } from '../base_library/base/network/api';
 import type { BaseResp as BaseLibraryResp } from '../base_library/base/network/baseResp';
 import { signParams } from '../host/signing/signParams';
-import { resetDefaultMessenger } from '../platform/channels/defaultMessenger';
 import { ScriptedHost } from '../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../platform/system/hostEnvironment';
 import { registerApiRoute } from '../service/api/registerApiRoute';
 import type { EndpointModule } from '../service/api/apiScope';
 import { endpoints } from '../service/api/endpoints';
@@ -53,17 +49,6 @@ function androidHost(sessionKey: string, signingKey = hostKey): ScriptedHost {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  setApiHosts(null);
-  // The app stack fixes its base URL for the process; every test here has its own service.
-  Api.hostMap.clear();
-  setBaseSettings(null);
-  BaseApi.ENV = 1;
 });
 
 const homework = [

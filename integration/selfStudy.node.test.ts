@@ -1,7 +1,6 @@
 // The self-study view models through the base library's real request stack, signed as a phone's
 // host signs, against the real service and its sample material on loopback.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBaseSettings } from '../base_library/base/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../base_library/base/plugin/hostCommonPlugin';
 import { LoadingState } from '../base_library/base/vm/loadingData';
 import { signParams } from '../host/signing/signParams';
@@ -51,12 +50,6 @@ async function settled(vm: BaseQuestionsViewModel): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHostEnvironment(null);
-  setBaseSettings(null);
 });
 
 describe('self-study against the service', () => {

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../platform/buildContext';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
 import { useTextScale } from '../../platform/media/mediaData';
 import { MediaDataOverride } from '../../platform/media/MediaDataOverride';
@@ -13,11 +12,6 @@ import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
 import { renderPage } from '../../test-setup/renderPage';
 import { showZBSDialog, showZBSLoading } from '../utils/dialogUtils';
 import { BaseToolBarPage, BaseToolBarStatefulWidget } from './BaseToolBarStatefulWidget';
-
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.restoreAllMocks();
-});
 
 function ShowScale() {
   return <span>scale {useTextScale()}</span>;

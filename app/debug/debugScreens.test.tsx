@@ -15,7 +15,6 @@ import { CONTENT_SAMPLE, ZbWordsAnalysisTest, readSampleModels } from './ZbWords
 import { ZBWordsAnalysisGuide } from './ZBWordsAnalysisGuide';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
 
 describe('the word-analysis debug screen', () => {
   it('reads every paragraph of our sample file as a model that is not in the preview', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { MissingPluginException } from '../../platform/channels/exceptions';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
-import { leaveGuardedZone, runGuarded } from '../../platform/errorZone';
+import { runGuarded } from '../../platform/errorZone';
 import type { BuildContext } from '../../platform/navigator/types';
 import { ZBSRouter } from '../route/router';
 import { CLAZZ_CIRCLE_CHANNEL, ClazzCircleFlutterPlugin } from './clazzcircleFlutterPlugin';
@@ -16,9 +15,6 @@ beforeEach(() => {
   host = new ScriptedHost().connect();
 });
 afterEach(() => {
-  resetDefaultMessenger();
-  leaveGuardedZone();
-  vi.restoreAllMocks();
   vi.mocked(ZBSRouter.closeCurrentBoost).mockClear();
 });
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZbFlutterCommonPlugin } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
 import { DataBusinessUtil } from '../data_track/dataBusinessUtil';
 import { CLAZZ_CIRCLE_CHANNEL, ClazzCircleFlutterPlugin } from './clazzcircleFlutterPlugin';
@@ -13,10 +12,6 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   host = new ScriptedHost().connect();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.restoreAllMocks();
 });
 
 describe('request-error analytics', () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZbFlutterCommonPlugin } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { PlatformException } from '../../platform/channels/exceptions';
 import type { HostPlatform } from '../../platform/channels/messages';
 import { ScriptedHost } from '../../platform/channels/scriptedHost';
@@ -27,11 +26,6 @@ function onPlatform(platform: HostPlatform | null): void {
 
 beforeEach(() => {
   host = new ScriptedHost().connect();
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
 });
 
 const values = [

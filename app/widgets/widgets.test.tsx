@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BubbleWidget } from './BubbleWidget';
 import { CommonErrorWidget } from './CommonErrorWidget';
 import { DottedLine, dottedLineDashCount } from './DottedLine';
 import { BubbleArrowDirection, TrianglePath } from './trianglePath';
 import { ButtonType, ZBVKBaseButton } from './ZBVKBaseButton';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ZBVKBaseButton', () => {
   it.each([

@@ -120,10 +120,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('the native video page: description and camera', () => {
   it('takes the description from the homework list, not the commit form it was given', async () => {
     const { session } = await started();

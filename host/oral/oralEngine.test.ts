@@ -47,10 +47,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('oral engine', () => {
   it('begins, ends on stop and then sends the scored final result with the stored recording', async () => {
     const { devices, engine, states, last } = setUp();

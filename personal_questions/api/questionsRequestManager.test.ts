@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../base_library/base/network/httpUtil';
 import { QuestionsApiManager } from './questionsRequestManager';
 
@@ -16,10 +16,6 @@ function capture(): Sent[] {
 }
 
 const none = () => undefined;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('QuestionsApiManager', () => {
   it.each<[string, (m: typeof QuestionsApiManager) => Promise<void>, Sent]>([

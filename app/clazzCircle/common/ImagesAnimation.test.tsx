@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ImagesAnimation,
   imagesAnimationFrameAt,
@@ -56,9 +56,6 @@ describe('imagesAnimationFrameAt', () => {
 describe('ImagesAnimation', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   function renderAnimation() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonTimeHandle } from './commonTimeHandle';
 
 // "Now" is Tuesday 7 March 2023, 10:00 local time.
@@ -7,9 +7,6 @@ const now = new Date(2023, 2, 7, 10, 0, 0);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('day-header text', () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import type { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
 import { StudentClazzOneDynamicModel as Dynamic } from '../model/studentClazzDynamicsModel';
@@ -15,11 +14,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 11, 21, 12));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectCircleHost();
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function open(kind: FeedPageKind = FeedPageKinds.studentMy) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
@@ -19,9 +19,6 @@ const context = { navigator: null, mounted: true } as unknown as BuildContext;
 preparePageTests();
 beforeEach(() => {
   host = connectCircleHost();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const card = (members: Record<string, unknown>) =>

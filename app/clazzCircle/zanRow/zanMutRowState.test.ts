@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { BaseResp } from '../../request/body/baseResp';
 import type { JsonMap } from '../../request/body/baseResp';
@@ -47,11 +46,6 @@ beforeEach(() => {
       });
     },
   );
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function row(members: Record<string, unknown> = {}, target = 'cid-1') {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { renderPage } from '../../../test-setup/renderPage';
@@ -11,10 +11,6 @@ let requests: PendingRequest[];
 beforeEach(() => {
   requests = pendingRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const lessons = (names: string[]) => ({

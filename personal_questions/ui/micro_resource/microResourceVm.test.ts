@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
 import { MicroResourceVM } from './microResourceVm';
@@ -18,10 +18,6 @@ let requests: PendingRequest[];
 
 beforeEach(() => {
   requests = pendingRequests();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const names = (vm: MicroResourceVM) => vm.list.map((item) => item.name).join(',');

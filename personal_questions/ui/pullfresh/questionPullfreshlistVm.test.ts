@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '../../../base_library/base/network/baseResp';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { ZBRouter } from '../../../bridges/router/zbRouter';
@@ -42,7 +42,6 @@ function loaded(items: string[] = ['a', 'b'], last = false): Pages {
 
 describe('QuestionPullFreshListVM', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('starts on page 1, last, empty, in the default state, so pulling up does nothing', () => {
     const vm = new Pages();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AUDIO_PLAYER_CHANNEL,
   AUDIO_STATUS_CHANNEL,
@@ -77,10 +77,6 @@ describe('QuestionDetailPage', () => {
     setLottiePlayerFactory(() => new Promise(() => undefined));
     FlutterZbAudioplayer.resetForTesting();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    FlutterZbAudioplayer.resetForTesting();
   });
 
   it('shows the question and the answer with their parts', () => {

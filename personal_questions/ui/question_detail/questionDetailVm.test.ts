@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../../../base_library/base/plugin/hostCommonPlugin';
 import { onPhone } from '../../../base_library/base/testing/baseTestBed';
 import { EventBus } from '../../../base_library/base/utils/eventBus';
@@ -36,8 +36,6 @@ function host(): ScriptedHost {
 const onlyRoute = {
   navigator: { canPop: () => false } as unknown as NavigatorState,
 } as BuildContext;
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the question detail view models', () => {
   it.each<[string, 'student' | 'teacher', number, boolean, boolean]>([

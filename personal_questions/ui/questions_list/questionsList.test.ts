@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { EventBus } from '../../../base_library/base/utils/eventBus';
 import { ZBRouter } from '../../../bridges/router/zbRouter';
@@ -36,8 +36,6 @@ function listWithTabs(
 
 const sent = (http: ReturnType<typeof fakeHttp>) =>
   http.to(LIST).map((request) => Object.fromEntries(request.params));
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the student question list', () => {
   it('shows the tabs, "全部学科" marked first, after the base data; the first tab asks with a bare subject', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import { PERSONAL_QUESTION_CHANNEL } from '../../plugin/personalQuestionPlugin';
 import {
@@ -20,10 +20,6 @@ let requests: PendingRequest[];
 beforeEach(() => {
   requests = pendingRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const selected = () =>

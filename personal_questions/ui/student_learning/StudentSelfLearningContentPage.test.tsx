@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { renderPage } from '../../../test-setup/renderPage';
 import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
@@ -27,10 +27,6 @@ let requests: PendingRequest[];
 beforeEach(() => {
   requests = pendingRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 async function shown(

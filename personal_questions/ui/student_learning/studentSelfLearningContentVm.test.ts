@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import {
   endpointName,
@@ -32,10 +32,6 @@ beforeEach(() => {
   requests = pendingRequests();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function loaded(): SelfLearnListContentVM {

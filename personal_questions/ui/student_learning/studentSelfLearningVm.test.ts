@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { PERSONAL_QUESTION_CHANNEL } from '../../plugin/personalQuestionPlugin';
@@ -17,10 +17,6 @@ let requests: PendingRequest[];
 beforeEach(() => {
   requests = pendingRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function loadedHome(list: unknown = subjects): StudentSelfLearnVM {

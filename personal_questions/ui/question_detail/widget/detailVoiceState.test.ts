@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayStatus } from '../../../../bridges/audio_player/audioPlayStatus';
 import {
   AUDIO_PLAYER_CHANNEL,
@@ -27,8 +27,6 @@ async function voiceRow() {
   const calls = () => host.callsTo(AUDIO_PLAYER_CHANNEL).map((call) => [call.method, call.args]);
   return { host, state, emit, calls };
 }
-
-afterEach(() => FlutterZbAudioplayer.resetForTesting());
 
 describe('a voice row', () => {
   it('shows 00:00 and the length before it is played', async () => {

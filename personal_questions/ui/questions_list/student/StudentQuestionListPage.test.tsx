@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTER_CHANNEL, ZBRouter } from '../../../../bridges/router/zbRouter';
 import { COMMON_PLUGIN_CHANNEL } from '../../../../base_library/base/plugin/hostCommonPlugin';
 import { flushChannels, ScriptedHost } from '../../../../platform/channels/scriptedHost';
@@ -27,7 +27,6 @@ function openList() {
 
 describe('StudentQuestionListPage', () => {
   beforeEach(() => setLottiePlayerFactory(() => new Promise(() => undefined)));
-  afterEach(() => vi.restoreAllMocks());
 
   it("shows the three tabs, the subject header and the first tab's cards", () => {
     const { http } = openList();
