@@ -25,6 +25,8 @@ export class ScriptedHost {
   private readonly answers = new Map<string, Map<string, ScriptedAnswer>>();
   private readonly sinks = new Map<string, StreamSink[]>();
   readonly listenCount = new Map<string, number>();
+  /** The arguments of every subscription, per channel, in the order they came. */
+  readonly listenArgs = new Map<string, unknown[]>();
 
   constructor() {
     const [moduleSide, hostSide] = createInMemoryTransportPair();
@@ -81,9 +83,10 @@ export class ScriptedHost {
   /** Serves an event channel; events sent with `emit` reach every current subscription. */
   serveStream(channel: string): this {
     this.hostMessenger.setStreamHandler(channel, {
-      onListen: (_args, sink) => {
+      onListen: (args, sink) => {
         this.sinks.set(channel, [...(this.sinks.get(channel) ?? []), sink]);
         this.listenCount.set(channel, (this.listenCount.get(channel) ?? 0) + 1);
+        this.listenArgs.set(channel, [...(this.listenArgs.get(channel) ?? []), args]);
       },
       onCancel: () => {
         this.sinks.set(channel, []);

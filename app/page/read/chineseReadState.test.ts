@@ -260,6 +260,12 @@ describe('opening', () => {
     expect(played(opened.host)).toEqual([]);
   });
 
+  it("subscribes once to the engine's events and the player's status as it starts, with no arguments", async () => {
+    const opened = await open();
+    expect(opened.host.listenArgs.get(ORAL_EVENT_CHANNEL)).toEqual([null]);
+    expect(opened.host.listenArgs.get(AUDIO_STATUS_CHANNEL)).toEqual([null]);
+  });
+
   it('closes its container when every paragraph is answered', async () => {
     const opened = await open({
       answers: { p1: answerBody(90), p2: answerBody(90), p3: answerBody(90) },
