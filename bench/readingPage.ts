@@ -4,14 +4,13 @@
 // the page's own chunk. The host's log holds over a thousand entries before the first opening,
 // as after a while of use, and the first and the last openings are reported apart: a host cost
 // that grows with its log shows as a difference between the two.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Frame, Page } from 'playwright-core';
 import { ensureChromium } from '../e2e/chromium';
+import { startService, stopService, waitForHealth } from './benchService';
 import { median, report } from './stats';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18092);
@@ -24,18 +23,6 @@ const GROUP_RUNS = 8;
 const SCORE_RUNS = 8;
 const USER = '31001';
 const HOMEWORK = '202609_read_lunyu_1';
-
-async function waitForHealth(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the service did not start');
-}
 
 async function description(): Promise<string> {
   const listing = (await (
@@ -159,13 +146,9 @@ function noteFinalResult(): void {
   } as typeof MessagePort.prototype.postMessage;
 }
 
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
-  env: { ...process.env, PORT: String(PORT), DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
-  stdio: 'ignore',
-  detached: true,
-});
+const service = startService(PORT);
 try {
-  await waitForHealth();
+  await waitForHealth(PORT);
   const homeworkInfo = await description();
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
@@ -238,5 +221,5 @@ try {
   console.log(`reading page chunk: ${pageChunkKb().toFixed(1)} KB gzip (loaded with its route)`);
   await browser.close();
 } finally {
-  process.kill(-service.pid!, 'SIGTERM');
+  stopService(service);
 }
