@@ -122,7 +122,18 @@ const channelNames = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', '.e2e-data/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.dist-*/**',
+      '.data-*/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+      '.e2e-data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
