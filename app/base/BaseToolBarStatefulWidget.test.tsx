@@ -8,10 +8,12 @@ import { MediaDataOverride } from '../../platform/media/MediaDataOverride';
 import { wireBackKey } from '../../platform/navigator/backKey';
 import { Navigator } from '../../platform/navigator/Navigator';
 import type { BuildContext, NavigatorState } from '../../platform/navigator/types';
+import { ChangeNotifier, useListenable } from '../../platform/notifiers';
+import { usePageLifecycle } from '../../platform/pageLifecycle';
 import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
 import { renderPage } from '../../test-setup/renderPage';
 import { showZBSDialog, showZBSLoading } from '../utils/dialogUtils';
-import { BaseToolBarPage, BaseToolBarStatefulWidget } from './BaseToolBarStatefulWidget';
+import { BaseToolBarStatefulWidget } from './BaseToolBarStatefulWidget';
 
 function ShowScale() {
   return <span>scale {useTextScale()}</span>;
@@ -22,13 +24,14 @@ function InnerNavigatorProbe({ onContext }: { onContext: (context: BuildContext)
   return null;
 }
 
-class TestPage extends BaseToolBarStatefulWidget {
+/** A toolbar page's state that writes down the frame's calls into the page. */
+class TestPage extends ChangeNotifier {
   calls: string[] = [];
   allowBack = true;
   title = 'first';
   innerContext: BuildContext | null = null;
 
-  override initState() {
+  initState() {
     this.calls.push('initState');
   }
   customToolBar() {
@@ -44,12 +47,33 @@ class TestPage extends BaseToolBarStatefulWidget {
       </>
     );
   }
-  override backPopPage() {
+  backPopPage() {
     return Promise.resolve(this.allowBack);
+  }
+  setTitle(title: string) {
+    this.title = title;
+    this.notifyListeners();
   }
   override dispose() {
     this.calls.push('dispose');
+    super.dispose();
   }
+}
+
+/** The page as a toolbar page builds itself: its state started, then its toolbar and body. */
+function ToolBarTestPage({ page }: { page: TestPage }) {
+  const { started } = usePageLifecycle(() => page, {
+    start: (state) => state.initState(),
+    dispose: (state) => state.dispose(),
+  });
+  useListenable(page);
+  return (
+    <BaseToolBarStatefulWidget
+      toolBar={started && page.customToolBar()}
+      body={started && page.getWidget()}
+      backPopPage={() => page.backPopPage()}
+    />
+  );
 }
 
 function showPage(page: TestPage, textScale = 1) {
@@ -64,13 +88,13 @@ function showPage(page: TestPage, textScale = 1) {
     </MediaDataOverride>,
   );
   act(() => {
-    void root.current!.push(() => <BaseToolBarPage widget={page} />);
+    void root.current!.push(() => <ToolBarTestPage page={page} />);
   });
   return { host, root: root.current!, view };
 }
 
-describe('BaseToolBarPage', () => {
-  it('locks the orientation, forwards the hooks in order and rebuilds on setState', async () => {
+describe('BaseToolBarStatefulWidget', () => {
+  it('locks the orientation, starts the page before it builds its parts and rebuilds them', async () => {
     const page = new TestPage();
     const { host } = showPage(page);
     await act(() => flushChannels());
@@ -78,7 +102,7 @@ describe('BaseToolBarPage', () => {
       orientations: ['portraitUp'],
     });
     expect(page.calls.slice(0, 3)).toEqual(['initState', 'customToolBar', 'getWidget']);
-    act(() => page.state!.setState(() => (page.title = 'second')));
+    act(() => page.setTitle('second'));
     expect(screen.getByText('second')).toBeVisible();
   });
 
@@ -125,18 +149,12 @@ describe('BaseToolBarPage', () => {
 describe('the back key on a toolbar page', () => {
   const RETRY = '打分失败了，是否重新作答？';
 
-  class DialogPage extends BaseToolBarStatefulWidget {
+  class DialogPage {
     asked = 0;
     allowBack = true;
     body: BuildContext | null = null;
 
-    customToolBar() {
-      return <header>toolbar</header>;
-    }
-    getWidget() {
-      return <InnerNavigatorProbe onContext={(context) => (this.body = context)} />;
-    }
-    override backPopPage() {
+    backPopPage() {
       this.asked += 1;
       return Promise.resolve(this.allowBack);
     }
@@ -145,7 +163,14 @@ describe('the back key on a toolbar page', () => {
   function openPage(options: { pushed: boolean; allowBack?: boolean }) {
     const page = new DialogPage();
     page.allowBack = options.allowBack ?? true;
-    const rendered = renderPage(<BaseToolBarPage widget={page} />, { pushed: options.pushed });
+    const rendered = renderPage(
+      <BaseToolBarStatefulWidget
+        toolBar={<header>toolbar</header>}
+        body={<InnerNavigatorProbe onContext={(context) => (page.body = context)} />}
+        backPopPage={() => page.backPopPage()}
+      />,
+      { pushed: options.pushed },
+    );
     return { page, ...rendered };
   }
 

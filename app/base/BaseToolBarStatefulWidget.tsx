@@ -1,10 +1,8 @@
-import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../platform/buildContext';
 import { Navigator } from '../../platform/navigator/Navigator';
-import type { BuildContext } from '../../platform/navigator/types';
 import { WillPopScope } from '../../platform/navigator/WillPopScope';
-import { ChangeNotifier, useListenable } from '../../platform/notifiers';
+import { usePageLifecycle } from '../../platform/pageLifecycle';
 import { setPreferredOrientations } from '../../platform/system/systemChannel';
 import { Log } from '../utils/logger';
 import { BaseScaleText } from './BaseScaleText';
@@ -12,38 +10,21 @@ import { AppColors } from '../theme';
 import { color } from '../../platform/color';
 
 /**
- * A page with a toolbar. The page object keeps its own state; its `BaseState` builds the frame
- * and forwards the page's hooks.
+ * The frame's state: it locks the orientation to portrait when the page starts (the lock stays
+ * when the page ends). It keeps nothing else: the page's toolbar and body come as props.
  */
-export abstract class BaseToolBarStatefulWidget {
-  /** Set by the frame when it starts, before `initState`. */
-  state: BaseState | null = null;
-
-  initState(): void {}
-
-  abstract customToolBar(context: BuildContext): ReactNode;
-
-  abstract getWidget(context: BuildContext): ReactNode;
-
-  /** Answers true to let the back key leave the page. */
-  backPopPage(): Promise<boolean> {
-    return Promise.resolve(true);
+export class BaseState {
+  start(): void {
+    setPreferredOrientations(['portraitUp']);
   }
 
   dispose(): void {}
 }
 
-/** The frame's state: `setState` rebuilds the toolbar and the body. */
-export class BaseState extends ChangeNotifier {
-  constructor(readonly widget: BaseToolBarStatefulWidget) {
-    super();
-  }
-
-  setState(change?: () => void): void {
-    change?.();
-    this.notifyListeners();
-  }
-}
+const baseStateLife = {
+  start: (state: BaseState) => state.start(),
+  dispose: (state: BaseState) => state.dispose(),
+};
 
 interface FrameParts {
   readonly toolbar: ReactNode;
@@ -84,39 +65,39 @@ function FrameHome() {
 
 const frameHome = () => <FrameHome />;
 
+export interface BaseToolBarStatefulWidgetProps {
+  /** The toolbar, as the page builds it on each of its renders. */
+  readonly toolBar: ReactNode;
+  /** The page body, below the frame's own navigator. */
+  readonly body: ReactNode;
+  /** Answers true to let the back key leave the page; without it the key always may. */
+  readonly backPopPage?: () => Promise<boolean>;
+}
+
+const allowBack = () => Promise.resolve(true);
+
 /**
- * Shows a toolbar page. The body lies below a navigator of its own, so dialogs and pushes made
+ * A page with a toolbar. The body lies below a navigator of its own, so dialogs and pushes made
  * from inside the body use that inner navigator, while the page itself is a route of the root
  * navigator; the back key asks the inner navigator's routes first, then `backPopPage`.
  *
- * The page starts once, when the frame mounts: the orientation lock and the page's `initState`
- * run in a layout effect, before the first build of the toolbar and the body is shown.
+ * The page owns its state (through the platform's page lifecycle) and hands the frame what to
+ * show. The frame starts before the page it is in: the orientation lock comes first, then the
+ * page's own start, and a page that builds its toolbar and body only once started has them
+ * shown from the first paint on.
  */
-export function BaseToolBarPage({ widget }: { widget: BaseToolBarStatefulWidget }) {
-  const context = useBuildContext();
-  const [state] = useState(() => new BaseState(widget));
-  const [started, setStarted] = useState(false);
-  useListenable(state);
-  useLayoutEffect(() => {
-    widget.state = state;
-    setPreferredOrientations(['portraitUp']);
-    widget.initState();
-    setStarted(true);
-    return () => {
-      widget.dispose();
-      state.dispose();
-    };
-  }, [widget, state]);
-  if (!started) return null;
-  const parts: FrameParts = {
-    toolbar: widget.customToolBar(context),
-    body: widget.getWidget(context),
-  };
+export function BaseToolBarStatefulWidget({
+  toolBar,
+  body,
+  backPopPage = allowBack,
+}: BaseToolBarStatefulWidgetProps) {
+  usePageLifecycle(() => new BaseState(), baseStateLife);
+  const parts: FrameParts = { toolbar: toolBar, body };
   return (
     <WillPopScope
       onWillPop={() => {
         Log.log('返回键点击了');
-        return widget.backPopPage();
+        return backPopPage();
       }}
     >
       <FramePartsContext value={parts}>

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import type { Observable, Observer } from 'rxjs';
 
-/** What a `BlocProvider` owns: something it disposes when it leaves the tree. */
+/** What a `BlocProvider` hands on: a block that its page's state disposes with the page. */
 export interface BlocLife {
   dispose(): void;
 }

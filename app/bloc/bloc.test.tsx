@@ -33,7 +33,7 @@ describe('BaseBloc', () => {
 });
 
 describe('BlocProvider', () => {
-  it('observes the lifecycle once across renders and disposes the block on unmount', () => {
+  it('observes the lifecycle once across renders, until unmounted, and leaves the block to its owner', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const bloc = new CounterBloc();
     const dispose = vi.spyOn(bloc, 'dispose');
@@ -47,7 +47,7 @@ describe('BlocProvider', () => {
     ).toHaveLength(1);
     view.unmount();
     emitLifecycle('resumed');
-    expect(dispose).toHaveBeenCalledOnce();
+    expect(dispose).not.toHaveBeenCalled();
     expect(log.mock.calls.some(([line]) => String(line).endsWith('resumed'))).toBe(false);
     log.mockRestore();
   });

@@ -1,27 +1,38 @@
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { usePageLifecycle } from '../../platform/pageLifecycle';
 import { addLifecycleListener } from '../../platform/system/systemChannel';
 import type { BlocLife } from './baseBloc';
 
 /**
- * Owns a block: observes the application's lifecycle while mounted (registered once, when
- * mounted, not on every render) and disposes the block when it leaves the tree.
+ * The provider's state: it observes the application's lifecycle from its start to its disposal
+ * (registered once, when mounted, not on every render).
  */
-export function BlocProvider<T extends BlocLife>({
-  bloc,
-  children,
-}: {
-  bloc: T;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    const removeObserver = addLifecycleListener((state) => {
+class BlocProviderState {
+  private removeObserver: (() => void) | null = null;
+
+  start(): void {
+    this.removeObserver = addLifecycleListener((state) => {
       console.log(`didChangeAppLifecycleState--AppLifecycleState.${state}`);
     });
-    return () => {
-      removeObserver();
-      bloc.dispose();
-    };
-  }, [bloc]);
+  }
+
+  dispose(): void {
+    this.removeObserver?.();
+    this.removeObserver = null;
+  }
+}
+
+const blocProviderLife = {
+  start: (state: BlocProviderState) => state.start(),
+  dispose: (state: BlocProviderState) => state.dispose(),
+};
+
+/**
+ * Hands a block to a page and observes the application's lifecycle while mounted. The block is
+ * owned by the page's state, which made it and disposes it with the page: the provider leaves
+ * it alone, so that no block is disposed twice, nor while its page still shows.
+ */
+export function BlocProvider<T extends BlocLife>({ children }: { bloc: T; children: ReactNode }) {
+  usePageLifecycle(() => new BlocProviderState(), blocProviderLife);
   return children;
 }

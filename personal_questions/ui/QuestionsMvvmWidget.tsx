@@ -10,8 +10,10 @@ import type { BaseQuestionsViewModel } from './baseQuestionsMvvm';
 export interface BaseQuestionsMVVMWidgetProps<T extends BaseQuestionsViewModel> {
   /** The tool bar's title; none hides the tool bar. */
   readonly title?: string | null;
-  /** Makes the page's view model; called once for the page's life. */
+  /** Makes the page's view model; called once for the page's life, without side effects. */
   readonly initViewModel: () => T;
+  /** The page's own opening steps (analytics, say), as its view model starts, before it loads. */
+  readonly onModelReady?: (viewModel: T) => void;
   /** The content for the view model's present state. */
   readonly buildBodyWidget: (context: BuildContext, viewModel: T) => ReactNode;
   readonly buildActions?: (context: BuildContext) => readonly ReactNode[] | null;
@@ -28,6 +30,7 @@ export interface BaseQuestionsMVVMWidgetProps<T extends BaseQuestionsViewModel> 
 export function BaseQuestionsMVVMWidget<T extends BaseQuestionsViewModel>({
   title,
   initViewModel,
+  onModelReady,
   buildBodyWidget,
   buildActions,
   buildFloatingActionButton,
@@ -36,7 +39,10 @@ export function BaseQuestionsMVVMWidget<T extends BaseQuestionsViewModel>({
   const buildChildWidget = () => (
     <ViewModelBuilder<T>
       viewModelBuilder={initViewModel}
-      onModelReady={(viewModel) => viewModel.loadData()}
+      onModelReady={(viewModel) => {
+        onModelReady?.(viewModel);
+        viewModel.start();
+      }}
       keepAlive={wantKeepAlive}
       builder={(context, viewModel) => {
         const data = viewModel.loadingData;

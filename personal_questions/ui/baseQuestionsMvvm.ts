@@ -20,6 +20,15 @@ export abstract class BaseQuestionsViewModel
 {
   loadingData = new LoadingData(LoadingState.DEFAULT);
 
+  /**
+   * The page's start, once its view model is mounted (the model-ready action): the view model's
+   * registrations with the host and the buses, then the first load. Nothing of this happens in a
+   * constructor, which React may call more than once for one page.
+   */
+  start(): void {
+    this.loadData();
+  }
+
   /** The first load, and the retry of the error view. */
   abstract loadData(): void;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { usePageLifecycle } from '../../../platform/pageLifecycle';
 
 /** What a class-circle page's state class offers its view for its life. */
 export interface PageStateLife {
@@ -6,15 +6,15 @@ export interface PageStateLife {
   dispose(): void;
 }
 
+const pageStateLife = {
+  start: (state: PageStateLife) => state.start(),
+  dispose: (state: PageStateLife) => state.dispose(),
+};
+
 /**
- * The page's state, made once for the view's life: started when the view is mounted and
- * disposed when it goes.
+ * The page's state, made once for the mounted view: started when the view is mounted and
+ * disposed when it goes (the platform's page lifecycle).
  */
 export function usePageState<T extends PageStateLife>(create: () => T): T {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
+  return usePageLifecycle(create, pageStateLife).state;
 }

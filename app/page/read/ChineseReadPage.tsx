@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useBuildContext } from '../../../platform/buildContext';
 import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { useListenable } from '../../../platform/notifiers';
-import { BaseToolBarPage, BaseToolBarStatefulWidget } from '../../base/BaseToolBarStatefulWidget';
+import { usePageLifecycle } from '../../../platform/pageLifecycle';
+import { BaseToolBarStatefulWidget } from '../../base/BaseToolBarStatefulWidget';
 import { ZBSLoadingAnim } from '../../base/ZBSLoadingAnim';
 import { InheritedRootWidget } from '../../bloc/inheritedRootWidget';
 import { PageState } from '../../bloc/pageState';
@@ -199,40 +201,11 @@ function ReadBody({ page, context }: { page: ChineseReadPageState; context: Buil
   return shown;
 }
 
-/** The toolbar frame around the page: it forwards the frame's hooks to the page's state. */
-class ChineseReadPageFrame extends BaseToolBarStatefulWidget {
-  constructor(readonly page: ChineseReadPageState) {
-    super();
-  }
-
-  override initState(): void {
-    this.page.initState();
-  }
-
-  customToolBar(): ReactNode {
-    return (
-      <div style={{ height: ReadTheme.toolbarHeight, flex: 'none' }}>
-        <ChineseReadTitleBar
-          title={this.page.titleText}
-          onCloseTap={() => this.page.onCloseTap()}
-          onMoreTap={() => this.page.onMoreTap()}
-        />
-      </div>
-    );
-  }
-
-  getWidget(context: BuildContext): ReactNode {
-    return <ReadBody page={this.page} context={context} />;
-  }
-
-  override backPopPage(): Promise<boolean> {
-    return this.page.backPopPage();
-  }
-
-  override dispose(): void {
-    this.page.dispose();
-  }
-}
+/** The page state's life: started after the page mounts, disposed once when it goes. */
+const readPageLife = {
+  start: (page: ChineseReadPageState) => page.initState(),
+  dispose: (page: ChineseReadPageState) => page.dispose(),
+};
 
 /** The guide overlay of the word-analysis views, for both steps. */
 const coverScreenGuide: GuideFactory = (context, onClose, operateType, step) =>
@@ -253,20 +226,35 @@ export interface ChineseReadPageProps {
 
 /** The page of a reading or reciting homework in audio mode. */
 export function ChineseReadPage({ homeworkInfo, pending, options }: ChineseReadPageProps) {
-  const [frame] = useState(
+  const context = useBuildContext();
+  const { state: page, started } = usePageLifecycle(
     () =>
-      new ChineseReadPageFrame(
-        new ChineseReadPageState(homeworkInfo, {
-          createGuide: coverScreenGuide,
-          pending,
-          ...options,
-        }),
-      ),
+      new ChineseReadPageState(homeworkInfo, {
+        createGuide: coverScreenGuide,
+        pending,
+        ...options,
+      }),
+    readPageLife,
   );
+  // The toolbar and the body are built once the page has started (before the first paint).
   // The module's document does not stretch to the container: the page takes its full height.
   return (
     <div style={{ height: '100vh', overflow: 'hidden' }}>
-      <BaseToolBarPage widget={frame} />
+      <BaseToolBarStatefulWidget
+        toolBar={
+          started && (
+            <div style={{ height: ReadTheme.toolbarHeight, flex: 'none' }}>
+              <ChineseReadTitleBar
+                title={page.titleText}
+                onCloseTap={() => page.onCloseTap()}
+                onMoreTap={() => page.onMoreTap()}
+              />
+            </div>
+          )
+        }
+        body={started && <ReadBody page={page} context={context} />}
+        backPopPage={() => page.backPopPage()}
+      />
     </div>
   );
 }

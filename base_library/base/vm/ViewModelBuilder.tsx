@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/buildContext';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { useListenable } from '../../../platform/notifiers';
+import { usePageLifecycle } from '../../../platform/pageLifecycle';
 import type { BaseViewModel } from './baseViewModel';
 import { useKeepAlive } from './keepAlive';
 
@@ -19,7 +19,11 @@ export interface ViewModelBuilderProps<T extends BaseViewModel> {
 
 /**
  * Owns one view model for a page: made once, ready before the first build, rebuilt against on
- * each notification and disposed when the page leaves the tree. New props never make another.
+ * each notification and disposed when the page leaves the tree. New props never make another,
+ * nor make it ready again (the first build's actions count).
+ *
+ * The view model gets ready (and starts its loads) once it is mounted, not while React renders:
+ * it is the start of the page's lifecycle, which runs before anything of the page is shown.
  */
 export function ViewModelBuilder<T extends BaseViewModel>({
   viewModelBuilder,
@@ -28,19 +32,12 @@ export function ViewModelBuilder<T extends BaseViewModel>({
   keepAlive = false,
   child,
 }: ViewModelBuilderProps<T>) {
-  const [viewModel] = useState(viewModelBuilder);
-  // Only the first page build's action counts: new props never make the model ready again.
-  const onModelReadyRef = useRef(onModelReady);
-  const [ready, setReady] = useState(false);
-  // The view model gets ready (and starts its loads) once it is mounted, not while React
-  // renders; the layout effect runs before anything of the page is shown.
-  useLayoutEffect(() => {
-    onModelReadyRef.current?.(viewModel);
-    setReady(true);
-  }, [viewModel]);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const { state: viewModel, started } = usePageLifecycle(viewModelBuilder, {
+    start: (vm) => onModelReady?.(vm),
+    dispose: (vm) => vm.dispose(),
+  });
   useKeepAlive(keepAlive);
   useListenable(viewModel);
   const context = useBuildContext();
-  return ready ? builder(context, viewModel, child) : null;
+  return started ? builder(context, viewModel, child) : null;
 }

@@ -136,10 +136,12 @@ export function QuestionDetailPage(props: QuestionDetailPageProps) {
     <FullHeight>
       <BaseQuestionsMVVMWidget<QuestionDetailVM>
         title="答疑详情"
-        initViewModel={() => {
-          const vm = isTeacher
+        initViewModel={() =>
+          isTeacher
             ? new TeacherQuestionDetailVM(questionId)
-            : new StudentQuestionDetailVM(questionId);
+            : new StudentQuestionDetailVM(questionId)
+        }
+        onModelReady={(vm) => {
           const state = status === 'UNRESOLVED' ? '1' : '2';
           if (isTeacher)
             StaticManager.dataTrack(StaticCodes.teacherModule, StaticCodes.teacherDetail, {
@@ -150,7 +152,6 @@ export function QuestionDetailPage(props: QuestionDetailPageProps) {
               ss: [state],
             });
           questionDetailVM.current = vm;
-          return vm;
         }}
         buildActions={(context) =>
           !isTeacher && status === 'UNRESOLVED'

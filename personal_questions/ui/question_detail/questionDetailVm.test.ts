@@ -123,7 +123,7 @@ describe('the question detail view models', () => {
     const scripted = host();
     const http = fakeHttp();
     const vm = new StudentQuestionDetailVM('q1');
-    vm.loadData();
+    vm.start();
     http.requests[0].succeed(detail({ hasScore: 1 }));
 
     await scripted.invoke(PERSONAL_QUESTION_CHANNEL, 'submitSuccess');

@@ -41,15 +41,19 @@ export abstract class QuestionDetailVM extends BaseQuestionsViewModel {
   showScore = false;
   canScore = false;
   score = 0;
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | null = null;
   private ratingInFlight = false;
 
   constructor(readonly questionId: string) {
     super();
+  }
+
+  override start(): void {
     PersonalQuestionPlugin.addMethodCallListener();
     this.stopListening = listenQuestionEvent(QuestionEvents.questionDataRefresh, () =>
       this.fetchData({ showLoading: false }),
     );
+    super.start();
   }
 
   /** The variant's request of the detail. */
@@ -175,6 +179,6 @@ export abstract class QuestionDetailVM extends BaseQuestionsViewModel {
 
   override dispose(): void {
     super.dispose();
-    this.stopListening();
+    this.stopListening?.();
   }
 }

@@ -37,9 +37,9 @@ export abstract class QuestionsListVM extends BaseQuestionsViewModel {
   readonly refreshCallbacks = new Set<RefreshCallback>();
   private readonly statusTabs = new Set<OpenedUnresolvedMark>();
 
-  constructor() {
-    super();
+  override start(): void {
     PersonalQuestionPlugin.addMethodCallListener();
+    super.start();
   }
 
   /**

@@ -21,7 +21,7 @@ beforeEach(() => {
 
 function loadedHome(list: unknown = subjects): StudentSelfLearnVM {
   const vm = new StudentSelfLearnVM();
-  vm.loadData();
+  vm.start();
   requests[0].succeed({ result: 'success', data: list });
   return vm;
 }
@@ -118,7 +118,7 @@ describe('the subject tabs and the host’s "switchTab"', () => {
   it('hears nothing before the subjects have arrived, and remembers nothing after', async () => {
     const host = new ScriptedHost().connect();
     const vm = new StudentSelfLearnVM();
-    vm.loadData();
+    vm.start();
     await switchTab(host, 'MATH');
     requests[0].succeed({ result: 'success', data: subjects });
     const tabs = new SubjectTabContainerState(vm.tabConfig!.tabs);

@@ -27,10 +27,10 @@ export class StudentSelfLearnVM extends BaseQuestionsViewModel {
   readonly pages = new Map<string, SubjectPage>();
   private _refreshController: RefreshController | null = null;
 
-  constructor() {
-    super();
+  override start(): void {
     // The host's "switchTab" reaches the tab bar through the base event bus while this lives.
     PersonalQuestionPlugin.addMethodCallListener();
+    super.start();
   }
 
   get refreshController(): RefreshController {

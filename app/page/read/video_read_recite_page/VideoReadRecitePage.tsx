@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { color } from '../../../../platform/color';
 import { MediaDataOverride } from '../../../../platform/media/MediaDataOverride';
@@ -6,6 +6,7 @@ import { useMediaData } from '../../../../platform/media/mediaData';
 import { Navigator } from '../../../../platform/navigator/Navigator';
 import type { BuildContext } from '../../../../platform/navigator/types';
 import { useListenable } from '../../../../platform/notifiers';
+import { usePageLifecycle } from '../../../../platform/pageLifecycle';
 import { hostPlatform } from '../../../../platform/system/hostEnvironment';
 import { BaseScaleText } from '../../../base/BaseScaleText';
 import { ZBSLoadingAnim } from '../../../base/ZBSLoadingAnim';
@@ -104,7 +105,14 @@ function VideoContent({ page }: { page: VideoReadReciteState }) {
   );
 }
 
-function VideoBody({ page }: { page: VideoReadReciteState }) {
+/**
+ * The page's state, for the home of its navigator: a navigator reads its home's builder once,
+ * and the state reaches it through this context whatever state the page holds.
+ */
+const VideoPageContext = createContext<VideoReadReciteState | null>(null);
+
+function VideoBody() {
+  const page = useContext(VideoPageContext)!;
   useListenable(page.changes);
   const bloc = page.bloc;
   if (!bloc) return null;
@@ -122,6 +130,14 @@ function VideoBody({ page }: { page: VideoReadReciteState }) {
   );
 }
 
+const videoHome = (): ReactNode => <VideoBody />;
+
+/** The page state's life: started after the page mounts, disposed once when it goes. */
+const videoPageLife = {
+  start: (page: VideoReadReciteState) => page.initState(),
+  dispose: (page: VideoReadReciteState) => page.dispose(),
+};
+
 export interface VideoReadRecitePageProps {
   /** The homework description, a JSON text. */
   readonly homeworkInfo: string;
@@ -132,15 +148,15 @@ export interface VideoReadRecitePageProps {
 
 /** The module page over the host's camera in a video reading or reciting homework. */
 export function VideoReadRecitePage({ homeworkInfo, context, options }: VideoReadRecitePageProps) {
-  const [page] = useState(() => new VideoReadReciteState(homeworkInfo, context, options));
-  useEffect(() => {
-    page.initState();
-    return () => page.dispose();
-  }, [page]);
-  const [home] = useState(() => (): ReactNode => <VideoBody page={page} />);
+  const { state: page } = usePageLifecycle(
+    () => new VideoReadReciteState(homeworkInfo, context, options),
+    videoPageLife,
+  );
   return (
     <div style={{ height: '100vh', overflow: 'hidden' }}>
-      <Navigator home={home} />
+      <VideoPageContext value={page}>
+        <Navigator home={videoHome} />
+      </VideoPageContext>
     </div>
   );
 }
