@@ -47,8 +47,7 @@ async function closeGuide(frame: FrameLocator): Promise<void> {
 /** Reads the selected paragraph for as long as the stand-in engine needs to hear all of it. */
 async function readAloud(page: Page, frame: FrameLocator, voiceText: string): Promise<void> {
   const caption = frame.locator('[data-caption]');
-  // The record button ignores taps for 1.2 s after the last one.
-  await page.waitForTimeout(1300);
+  // The record button's pause between taps is left out of the test build.
   await frame.locator('[data-record-button]').click();
   await expect(caption).toHaveText('点击结束');
   await page.waitForTimeout([...voiceText].length * 200);

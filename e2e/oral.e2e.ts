@@ -54,6 +54,8 @@ function readResult(event: OralEvent) {
 
 const isFinalResult = (event: OralEvent) =>
   event.state === 'record_complete' && readResult(event)?.isIntermediateResult === false;
+const isPartialResult = (event: OralEvent) =>
+  event.state === 'record_complete' && readResult(event)?.isIntermediateResult === true;
 
 test.beforeEach(async ({ page }) => {
   await openHost(page);
@@ -73,8 +75,17 @@ test('records from the microphone and scores every character of the text, with a
   await expect
     .poll(async () => (await oralEvents(page, containerId)).map((event) => event.state))
     .toContain('begin');
-  // Ten characters at the stand-in's pace of 200 ms each, and some to spare.
-  await page.waitForTimeout(2600);
+  // The pupil stops once the partial results show every character of the text heard.
+  await expect
+    .poll(
+      async () => {
+        const partial = (await oralEvents(page, containerId)).filter(isPartialResult).at(-1);
+        const words = partial ? (readResult(partial)?.lines[0]?.words ?? []) : [];
+        return words.length > 0 && words.every((word) => word.type === 2 || word.type === 7);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   expect(
     await callAsModule(page, containerId, ORAL, 'oralStopRecord', JSON.stringify({ id: 'r1' })),
   ).toEqual({
@@ -147,8 +158,16 @@ test('cancels a recording without any result', async ({ page }) => {
   ).toEqual({
     result: false,
   });
-  await page.waitForTimeout(500);
-  expect((await oralEvents(page, containerId)).map((event) => event.state)).toEqual(['begin']);
+  // Events reach the container in order: once a later recording's "begin" is in, anything the
+  // cancelled one still sent would be in too.
+  await callAsModule(page, containerId, ORAL, 'oralStartRecord', startRequest('r3', false));
+  await expect
+    .poll(async () => (await oralEvents(page, containerId)).map((event) => event.id))
+    .toEqual(['r2', 'r3']);
+  expect((await oralEvents(page, containerId)).map((event) => event.state)).toEqual([
+    'begin',
+    'begin',
+  ]);
   expect(await callAsModule(page, containerId, ORAL, 'oralDestroy', '')).toEqual({ result: true });
 });
 

@@ -12,8 +12,11 @@ export { RecordState } from '../common/recordStates';
 export const RECORD_BUTTON_BLOCKED = 'cannotClickRecord';
 export const PLAY_ORAL_TICK = 'playOral';
 
-/** Time the record button ignores taps after an accepted one. */
-export const RECORD_TAP_COOL_DOWN_MS = 1200;
+/**
+ * Time the record button ignores taps after an accepted one. The browser tests' build drops it,
+ * so that they tap as soon as the page shows it is ready instead of sitting out the pause.
+ */
+export const RECORD_TAP_COOL_DOWN_MS = import.meta.env.E2E_HARNESS === true ? 0 : 1200;
 /** How long the start animation plays before the recording animation takes over. */
 export const RECORD_TRANSITION_MS = 500;
 
