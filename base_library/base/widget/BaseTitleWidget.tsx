@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/buildContext';
+import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator/types';
 import { CustomToolBar, TOOL_BAR_PREFERRED_HEIGHT } from './CustomToolBar';
 import { BaseColors } from './baseTheme';
@@ -22,7 +23,7 @@ const pageStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   overflow: 'hidden',
-  background: BaseColors.pageBackground,
+  background: color(BaseColors.pageBackground),
 };
 const bodyStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 const floatingStyle: CSSProperties = { position: 'absolute', right: 16, bottom: 16 };
@@ -45,7 +46,7 @@ export function BaseTitleWidget({
       {hasToolBar && (
         <CustomToolBar
           title={title}
-          titleColor={BaseColors.titleArgb}
+          titleColor={BaseColors.title}
           height={TOOL_BAR_PREFERRED_HEIGHT}
           actions={actions}
           backAction={goBack ?? null}

@@ -44,7 +44,7 @@ export function CustomToolBar({
     boxSizing: 'content-box',
     height: TOOL_BAR_PREFERRED_HEIGHT,
     paddingTop: context.media.safeArea.top,
-    background: BaseColors.white,
+    background: color(BaseColors.white),
   };
   const rowStyle: CSSProperties = {
     position: 'relative',

@@ -2,15 +2,16 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { StateViewColumn, StateViewGap } from './StateViewColumn';
 import { BaseColors, BaseSizes, BaseTextStyles } from './baseTheme';
+import { color } from '../../../platform/color';
 
 const retryStyle: CSSProperties = {
   boxSizing: 'border-box',
   width: BaseSizes.retryButton.width,
   height: BaseSizes.retryButton.height,
   padding: '11px 0 0',
-  border: `1px solid ${BaseColors.retryBlue}`,
+  border: `1px solid ${color(BaseColors.retryBlue)}`,
   borderRadius: BaseSizes.retryButton.radius,
-  background: BaseColors.retryBlue,
+  background: color(BaseColors.retryBlue),
   ...BaseTextStyles.retryButton,
   lineHeight: 'normal',
   textAlign: 'center',

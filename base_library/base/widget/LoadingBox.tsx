@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { LottieView } from '../../../platform/lottie/LottieView';
 import { BaseColors, BaseSizes, BaseTextStyles } from './baseTheme';
+import { color } from '../../../platform/color';
 
 const DEFAULT_MESSAGE = '数据加载中...';
 
@@ -15,7 +16,7 @@ const boxStyle: CSSProperties = {
   width: BaseSizes.loadingBox.width,
   height: BaseSizes.loadingBox.height,
   borderRadius: BaseSizes.loadingBox.radius,
-  background: BaseColors.loadingBox,
+  background: color(BaseColors.loadingBox),
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

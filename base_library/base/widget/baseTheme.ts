@@ -4,18 +4,19 @@ import { scaledFontSize } from '../../../platform/media/mediaData';
 
 /**
  * The base library's page widgets' look (tool bar, page scaffold, loading, empty and error
- * views), named once. The questions package's pages keep their own theme on top of it.
+ * views), named once. The questions package's pages keep their own theme on top of it. Colours
+ * are 0xAARRGGBB.
  */
 export const BaseColors = {
-  white: color(0xffffffff),
+  white: 0xffffffff,
   /** The page scaffold's background. */
-  pageBackground: color(0xfff5f6f7),
-  /** Title and back arrow of the scaffold's tool bar, as 0xAARRGGBB. */
-  titleArgb: 0xff171717,
-  retryBlue: color(0xff007aff),
-  emptyText: color(0xff4a4a4a),
+  pageBackground: 0xfff5f6f7,
+  /** Title and back arrow of the scaffold's tool bar. */
+  title: 0xff171717,
+  retryBlue: 0xff007aff,
+  emptyText: 0xff4a4a4a,
   /** The loading box: black at 30 %. */
-  loadingBox: color(0x4c000000),
+  loadingBox: 0x4c000000,
 } as const;
 
 export const BaseSizes = {
@@ -29,7 +30,7 @@ export const BaseSizes = {
 
 export const BaseTextStyles = {
   stateMessage: { fontSize: scaledFontSize(15) },
-  emptyMessage: { color: BaseColors.emptyText, fontSize: scaledFontSize(15) },
-  retryButton: { color: BaseColors.white, fontSize: scaledFontSize(16) },
-  loadingMessage: { color: BaseColors.white, fontSize: scaledFontSize(12), fontWeight: 500 },
+  emptyMessage: { color: color(BaseColors.emptyText), fontSize: scaledFontSize(15) },
+  retryButton: { color: color(BaseColors.white), fontSize: scaledFontSize(16) },
+  loadingMessage: { color: color(BaseColors.white), fontSize: scaledFontSize(12), fontWeight: 500 },
 } as const satisfies Record<string, CSSProperties>;
