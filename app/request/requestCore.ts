@@ -76,7 +76,6 @@ export class HttpUtil {
   private readonly _dio: AxiosInstance;
 
   private constructor() {
-    const adapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
     this._dio = axios.create({
       headers: { 'Content-Type': CONTENT_TYPE },
       timeout: TIMEOUT_MS,
@@ -89,6 +88,9 @@ export class HttpUtil {
       adapter: (config) => {
         const proxy = httpClientSettings.proxy;
         if (proxy !== '') Log.log(`PROXY ${proxy}`);
+        // The runtime's own adapter as axios picks it (xhr in a browser, http under Node), looked
+        // up per request so that the test bed's stand-in for the network answers every page test.
+        const adapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter, config);
         return adapter(config);
       },
     });

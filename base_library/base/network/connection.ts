@@ -35,8 +35,10 @@ export function openConnection(
   proxy: string | null,
 ): AxiosPromise {
   if (proxy !== null) Log.log(`PROXY ${proxy}`);
-  if (runsInBrowser()) return axios.getAdapter('xhr', config)(config);
-  // No proxy means a direct connection, whatever the process environment says.
-  config.proxy = proxy !== null ? parseProxy(proxy) : false;
-  return axios.getAdapter('http', config)(config);
+  // No proxy means a direct connection, whatever the process environment says; a browser
+  // cannot be told either.
+  if (!runsInBrowser()) config.proxy = proxy !== null ? parseProxy(proxy) : false;
+  // The runtime's own adapter as axios picks it: xhr in a browser, http under Node (the test
+  // bed's stand-in for the network, where it put one).
+  return axios.getAdapter(axios.defaults.adapter, config)(config);
 }
