@@ -3,7 +3,6 @@ import { vi } from 'vitest';
 import { AudioPlayStatus } from '../../bridges/audio_player/audioPlayStatus';
 import { FlutterZbAudioplayer } from '../../bridges/audio_player/flutterZbAudioplayer';
 import { useBuildContext } from '../../platform/buildContext';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { ScriptedHost } from '../../platform/channels/scriptedHost';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { Navigator } from '../../platform/navigator/Navigator';
@@ -41,12 +40,6 @@ beforeEach(() => {
     return null;
   }
   render(<Navigator home={() => <Page />} />);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  FlutterZbAudioplayer.resetForTesting();
-  resetDefaultMessenger();
-  SpUtil.preferences = null;
 });
 
 function guide(step = ZBSWordsAnalysisGuideStep.step1, close = vi.fn()) {

@@ -131,9 +131,6 @@ describe('ChineseReadPage recording', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   const settle = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
   const recordButton = () => document.querySelector<HTMLElement>('[data-record-button]')!;
@@ -174,10 +171,6 @@ describe('ChineseReadPage popped while its guide shows', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     SpUtil.preferences = createMemoryKeyValueStore(new Map([[GUIDE_SHOWN_KEY, true]]));
-  });
-  afterEach(() => {
-    SpUtil.preferences = null;
-    vi.useRealTimers();
   });
 
   it('takes the guide with it: nothing is left over the page below, which takes a tap', async () => {

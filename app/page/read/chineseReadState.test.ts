@@ -146,11 +146,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
-});
-
 const calls = (host: ScriptedHost, channel: string, method: string) =>
   host.callsTo(channel, method).map((call) => call.args);
 const toasts = (host: ScriptedHost) => calls(host, CLAZZ_CIRCLE_CHANNEL, 'toast');

@@ -56,10 +56,6 @@ beforeEach(() => {
     .answerAll(SYSTEM_CHANNEL, { 'SystemNavigator.pop': null })
     .serveStream(ORAL_EVENT_CHANNEL);
 });
-afterEach(() => {
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
-});
 
 const navigator = { canPop: () => false } as unknown as NavigatorState;
 const context = { navigator, rootNavigator: navigator, mounted: true } as unknown as BuildContext;

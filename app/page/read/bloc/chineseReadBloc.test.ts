@@ -1,7 +1,6 @@
 import { BaseResp } from '../../../request/body/baseResp';
 import { PageState } from '../../../bloc/pageState';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../../plugin/clazzcircleFlutterPlugin';
-import { resetDefaultMessenger } from '../../../../platform/channels/defaultMessenger';
 import { ScriptedHost } from '../../../../platform/channels/scriptedHost';
 import { decodeJson } from '../../../../platform/json/orderedJson';
 import { LocalProgress } from '../data/localProgress';
@@ -31,11 +30,6 @@ beforeEach(() => {
     dataTrack: null,
     showStarDialog: null,
   });
-});
-
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.restoreAllMocks();
 });
 
 const three: ParagraphFixture[] = [

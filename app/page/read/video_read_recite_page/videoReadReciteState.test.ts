@@ -158,11 +158,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
-});
-
 describe('VideoReadReciteState, driven by the host', () => {
   it('tells the host the settings, then the first paragraph of a fresh homework and its guide', async () => {
     const { state, host } = await open();

@@ -21,11 +21,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
-});
-
 describe('the video homework route', () => {
   it.each([
     ['an absent id', '{"lessonId":"l"}', 'null', 1],

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InheritedRootWidget } from '../../../bloc/inheritedRootWidget';
 import { ValueNotifier } from '../../../../platform/notifiers';
-import { setLottiePlayerFactory } from '../../../../platform/lottie/lottiePlayer';
 import type { ReadPageOperations } from './readPageScope';
 import { readPageSlot } from './readPageScope';
 import { RecordWidget } from './RecordWidget';
@@ -10,10 +9,6 @@ import { recordBarValues } from './recordWidgetState';
 import { TestReadRecordNotifier, paragraph, useUnloadedAnimations } from './testItems';
 
 beforeEach(() => useUnloadedAnimations());
-afterEach(() => {
-  setLottiePlayerFactory(null);
-  vi.useRealTimers();
-});
 
 describe('recordBarValues', () => {
   it.each([

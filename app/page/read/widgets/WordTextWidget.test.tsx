@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InheritedRootWidget } from '../../../bloc/inheritedRootWidget';
 import { ValueNotifier } from '../../../../platform/notifiers';
-import { setLottiePlayerFactory } from '../../../../platform/lottie/lottiePlayer';
 import { eventBus } from '../../../utils/eventBusUtils';
 import { WordsAnalysisEvents } from '../../../wordAnalysis/wordsAnalysisEvents';
 import { paragraphModel } from '../../../wordAnalysis/testParagraphs';
@@ -20,11 +19,6 @@ beforeEach(() => {
   useUnloadedAnimations();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   checkPoint.mockReset();
-});
-afterEach(() => {
-  setLottiePlayerFactory(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function renderCard(

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InheritedRootWidget } from '../../../bloc/inheritedRootWidget';
-import { setLottiePlayerFactory } from '../../../../platform/lottie/lottiePlayer';
 import { ValueNotifier } from '../../../../platform/notifiers';
 import { ArticleTitleWidget } from './ArticleTitleWidget';
 import { ChineseReadTitleBar } from './ChineseReadTitleBar';
@@ -11,10 +10,6 @@ import { useUnloadedAnimations } from './testItems';
 beforeEach(() => {
   useUnloadedAnimations();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setLottiePlayerFactory(null);
-  vi.restoreAllMocks();
 });
 
 describe('ChineseReadTitleBar', () => {
