@@ -28,7 +28,6 @@ beforeEach(() => {
     eventBus().on(name, (argument) => (received[name] ??= []).push(argument));
   }
 });
-afterEach(() => vi.restoreAllMocks());
 
 function renderView(props: Parameters<typeof ZbWordsAnalysis>[0]) {
   return render(<Navigator home={() => <ZbWordsAnalysis {...props} />} />);

@@ -7,7 +7,6 @@ import { WordsAnalysisEvents } from './wordsAnalysisEvents';
 import { ZbWordsReciteAnalysis } from './ZbWordsReciteAnalysis';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
 
 const content = `<p class="poetry">${sentence(['春', '眠', '不', '觉'].map((c) => ruby(c, 'x')).join(''))}</p>`;
 const result = new Result({ intermediate: true, lines: [new Lines({ words: typed(2, 1, 1, 1) })] });

@@ -9,7 +9,6 @@ import type { ZbWordsAnalysisModel } from './zbWordsAnalysisModel';
 import { ZbWordsAnalysisSelectedModel } from './zbWordsAnalysisSelectedModel';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
 
 const handlers = { hideTip: vi.fn(), onKeyWord: vi.fn(), onSentence: vi.fn() };
 

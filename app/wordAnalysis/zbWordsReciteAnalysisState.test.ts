@@ -14,7 +14,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   toast.mockReset();
 });
-afterEach(() => vi.restoreAllMocks());
 
 const CHARACTERS = '一二三四五六七八九十';
 
