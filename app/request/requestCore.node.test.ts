@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels } from '../../platform/channels/scriptedHost';
 import type { ScriptedHost } from '../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { CLAZZ_CIRCLE_CHANNEL } from '../plugin/clazzcircleFlutterPlugin';
 import { Api } from './api';
 import { setApiHosts } from './apiHosts';
@@ -71,13 +69,6 @@ beforeEach(() => {
   setApiHosts({ test: service.origin });
   service.received.length = 0;
   service.respond = (_request, response) => answerJson(response, { result: 'success' });
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  setApiHosts(null);
-  HttpUtil.instance.configureTimeout(15000);
-  vi.restoreAllMocks();
 });
 
 describe('HttpUtil.post on the wire', () => {

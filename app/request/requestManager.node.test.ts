@@ -1,9 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels } from '../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { Api } from './api';
 import { setApiHosts } from './apiHosts';
 import type { BaseResp, JsonMap } from './body/baseResp';
@@ -38,12 +36,6 @@ beforeEach(() => {
   Api.hostMap.clear();
   setApiHosts({ test: service.origin });
   service.received.length = 0;
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  setApiHosts(null);
-  vi.restoreAllMocks();
 });
 
 const homework = ['hw-1', 'INTELLIGENT_READ', 'READ_VIDEO', 'lesson-3'] as const;

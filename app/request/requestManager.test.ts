@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { flushChannels } from '../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { HttpUtil } from './requestCore';
 import { RequestManager } from './requestManager';
 import { connectAndroidHost } from './testing/loopbackService';
@@ -12,11 +10,6 @@ let lines: string[];
 beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  vi.restoreAllMocks();
 });
 
 /** The cookies that one `initHttp` adds to the client, as "name=value" texts. */

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { baseSettings, setBaseSettings } from './config';
 import { Api } from './network/api';
 
 describe('base settings', () => {
-  afterEach(() => {
-    setBaseSettings(null);
-    Api.ENV = 1;
-  });
-
   it('come from the build environment, with no fallback proxy by default', () => {
     const env = import.meta.env as Record<string, string>;
     expect(baseSettings().signingKeys).toEqual([

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/channels/exceptions';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
-import { leaveGuardedZone, runGuarded } from '../../platform/errorZone';
+import { runGuarded } from '../../platform/errorZone';
 import { AudioPlayStatus } from './audioPlayStatus';
 import {
   AUDIO_PLAYER_CHANNEL,
@@ -45,12 +44,6 @@ beforeEach(async () => {
   );
   void FlutterZbAudioplayer.instance;
   await flushChannels();
-});
-
-afterEach(() => {
-  FlutterZbAudioplayer.resetForTesting();
-  resetDefaultMessenger();
-  leaveGuardedZone();
 });
 
 describe('FlutterZbAudioplayer status events', () => {

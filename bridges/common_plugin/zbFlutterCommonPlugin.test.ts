@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
-import { leaveGuardedZone, runGuarded } from '../../platform/errorZone';
+import { runGuarded } from '../../platform/errorZone';
 import { COMMON_PLUGIN_CHANNEL, ZbFlutterCommonPlugin } from './zbFlutterCommonPlugin';
 
 const C = COMMON_PLUGIN_CHANNEL;
@@ -23,11 +22,6 @@ const textGetters = [
 let host: ScriptedHost;
 beforeEach(() => {
   host = new ScriptedHost().connect();
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  leaveGuardedZone();
-  vi.restoreAllMocks();
 });
 
 describe('ZbFlutterCommonPlugin value getters', () => {

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
 import { MissingPluginException } from '../../platform/channels/exceptions';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
-import { leaveGuardedZone, runGuarded } from '../../platform/errorZone';
+import { runGuarded } from '../../platform/errorZone';
 import { oralAppKey } from './oralConfig';
 import { OralInitData, OralInitExpend, VoiceRecordFormatData } from './oralInitData';
 import { ORAL_CHANNEL, ZbFlutterOral } from './zbFlutterOral';
@@ -90,11 +90,6 @@ describe('ZbFlutterOral', () => {
       (error) => uncaught.push(error),
       null,
     );
-  });
-
-  afterEach(() => {
-    resetDefaultMessenger();
-    leaveGuardedZone();
   });
 
   const waited = [

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
 import type { BuildContext, NavigatorState, RouteBuilder } from '../../platform/navigator/types';
 import { setHostEnvironment } from '../../platform/system/hostEnvironment';
@@ -83,12 +82,6 @@ beforeEach(() => {
   built = [];
   new ZBRouter(contextOf(navigator));
   ZBRouter.registerPageBuilders(new Map([['flutter://page', testBuilder]]));
-});
-
-afterEach(() => {
-  ZBRouter.resetForTests();
-  resetDefaultMessenger();
-  setHostEnvironment(null);
 });
 
 describe('ZBRouter, host calls', () => {

@@ -1,9 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { Api } from '../api';
 import { setApiHosts } from '../apiHosts';
 import {
@@ -36,12 +34,6 @@ beforeEach(() => {
   host = connectAndroidHost();
   Api.hostMap.clear();
   setApiHosts({ test: 'https://api.test.example', production: 'https://api.example' });
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  setHostEnvironment(null);
-  setApiHosts(null);
-  vi.restoreAllMocks();
 });
 
 describe('RequestInterceptors.onRequest', () => {

@@ -1,7 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels, ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { BaseResp } from '../body/baseResp';
@@ -29,10 +28,6 @@ beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   host = new ScriptedHost().answerAll(CLAZZ_CIRCLE_CHANNEL, { loginBadSessonKey: null }).connect();
-});
-afterEach(() => {
-  resetDefaultMessenger();
-  vi.restoreAllMocks();
 });
 
 const UNREADABLE = { errorCode: 3001, message: '请求错误，请重试(3001)！' };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { resetDefaultMessenger } from '../../../platform/channels/defaultMessenger';
 import type { HostPlatform } from '../../../platform/channels/messages';
 import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
@@ -18,7 +18,7 @@ export function onPhone(platform: HostPlatform): void {
 
 /**
  * Each test starts off the phone, without a host, with these settings and environment, and
- * with the console's lines collected in `printed`; everything is put back afterwards.
+ * with the console's lines collected in `printed`; the shared test reset puts everything back.
  */
 export function useBaseTestBed(
   settings: Partial<BaseSettings>,
@@ -34,13 +34,6 @@ export function useBaseTestBed(
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
       bed.printed.push(String(line));
     });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setHostEnvironment(null);
-    setBaseSettings(null);
-    resetDefaultMessenger();
-    Api.ENV = 1;
   });
   return bed;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../network/api';
 import { Log } from './log';
 
@@ -10,10 +10,6 @@ describe('Log', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
       printed.push(String(line));
     });
-    Api.ENV = 1;
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
     Api.ENV = 1;
   });
 

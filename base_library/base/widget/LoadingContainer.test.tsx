@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLottiePlayerFactory } from '../../../platform/lottie/lottiePlayer';
 import { LoadingState } from '../vm/loadingData';
 import { EmptyStateView } from './EmptyStateView';
@@ -22,7 +22,6 @@ function shown() {
 
 describe('LoadingContainer', () => {
   beforeEach(() => setLottiePlayerFactory(() => new Promise(() => undefined)));
-  afterEach(() => setLottiePlayerFactory(null));
 
   const nothing = { child: false, box: null, animation: null, picture: null, retryButton: false };
   const content = { ...nothing, child: true };
