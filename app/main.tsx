@@ -5,6 +5,7 @@ import { configuredHostOrigin } from './hostOrigin';
 import { MyApp } from './myApp';
 import { showOutsideHostNotice } from './outsideHostNotice';
 import { handleUncaughtError } from './uncaughtErrorHandler';
+import { ProductUtil } from './utils/productUtil';
 import { SpUtil } from './utils/sharedpreferencesUtils';
 
 /**
@@ -16,7 +17,10 @@ export function main(): void {
     () => {
       void connectToHost(configuredHostOrigin()).then(async (host) => {
         if (host.platform === 'other') showOutsideHostNotice(configuredHostOrigin());
-        createModuleRoot(document.getElementById('root')!, <MyApp />);
+        // Debug builds check that every page survives its effects being run twice.
+        createModuleRoot(document.getElementById('root')!, <MyApp />, {
+          strict: !ProductUtil.isRelease(),
+        });
         await SpUtil.getInstance();
       });
     },

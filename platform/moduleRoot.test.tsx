@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { Component } from 'react';
+import { Component, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -77,5 +77,23 @@ describe('createModuleRoot', () => {
     const scope = element.querySelector<HTMLElement>('[data-media-scope]')!;
     expect(scope.style.getPropertyValue('--text-scale')).toBe('1');
     expect(scope).toHaveTextContent('home');
+  });
+
+  it.each([
+    [true, ['mount', 'unmount', 'mount']],
+    [false, ['mount']],
+  ])("with strict %s runs a page's first effects as %j", (strict, expected) => {
+    const steps: string[] = [];
+    function Page() {
+      useEffect(() => {
+        steps.push('mount');
+        return () => void steps.push('unmount');
+      }, []);
+      return <p>page</p>;
+    }
+    act(() => {
+      root = createModuleRoot(element, <Page />, { strict });
+    });
+    expect(steps).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { useListenable } from '../../../platform/notifiers';
+import { usePageLifecycle } from '../../../platform/pageLifecycle';
 import { CircleColors, CircleSizes, CircleTextStyles } from '../common/clazzCircleTheme';
 import { ZanMutRowState } from './zanMutRowState';
 import type { ZanRowProps } from './zanMutRowState';
@@ -10,10 +10,14 @@ export interface ZanMutRowWidgetProps extends ZanRowProps {
   readonly onRecordChanged?: () => void;
 }
 
+const zanRowLife = { dispose: (state: ZanMutRowState) => state.dispose() };
+
 /** The like row under a dynamic: the left text, the like button with its count, the likers. */
 export function ZanMutRowWidget(props: ZanMutRowWidgetProps) {
-  const [state] = useState(() => new ZanMutRowState(props, Date.now, props.onRecordChanged));
-  useEffect(() => () => state.dispose(), [state]);
+  const { state } = usePageLifecycle(
+    () => new ZanMutRowState(props, Date.now, props.onRecordChanged),
+    zanRowLife,
+  );
   useListenable(state);
   // Each build shows what the shared record holds now.
   state.update(props);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { AudioPlayStatus } from '../../../../bridges/audio_player/audioPlayStatus';
 import { color } from '../../../../platform/color';
 import { useListenable } from '../../../../platform/notifiers';
+import { usePageLifecycle } from '../../../../platform/pageLifecycle';
 import { PackageUtils } from '../../../utils/packageUtils';
 import { QuestionColors, textStyle } from '../../../theme';
 import { DetailVoiceState } from './detailVoiceState';
@@ -33,10 +33,14 @@ function PlayIcon({ playing }: { readonly playing: boolean }) {
   );
 }
 
+const voiceRowLife = {
+  start: (state: DetailVoiceState) => state.start(),
+  dispose: (state: DetailVoiceState) => state.dispose(),
+};
+
 /** A voice recording: play or pause, the played time, a progress bar and the length. */
 export function DetailVoiceWidget({ url, duration }: DetailVoiceWidgetProps) {
-  const [state] = useState(() => new DetailVoiceState(url, duration));
-  useEffect(() => () => state.dispose(), [state]);
+  const { state } = usePageLifecycle(() => new DetailVoiceState(url, duration), voiceRowLife);
   useListenable(state.changes);
   const playing = state.status === AudioPlayStatus.play;
   return (

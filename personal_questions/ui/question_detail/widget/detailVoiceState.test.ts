@@ -19,6 +19,7 @@ async function voiceRow() {
     .answerAll(COMMON_PLUGIN_CHANNEL, { showToast: null });
   FlutterZbAudioplayer.resetForTesting();
   const state = new DetailVoiceState(URL, 61200);
+  state.start();
   await flushChannels();
   const emit = async (url: string, status: AudioPlayStatus, progress = 0, duration = 61200) => {
     host.emit(AUDIO_STATUS_CHANNEL, { url, status, progress, duration });

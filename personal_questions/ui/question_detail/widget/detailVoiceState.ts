@@ -37,7 +37,12 @@ export class DetailVoiceState implements OnAudioPlayObserver {
   ) {
     this.duration = durationMs;
     this.durationText = PackageUtils.millisecondsToString(durationMs);
-    player.registerOnAudioPlayObserver(this);
+  }
+
+  /** Follows the player's events from now on (the row is mounted). */
+  start(): void {
+    if (this.disposed) return;
+    this.player.registerOnAudioPlayObserver(this);
   }
 
   get progress(): number {

@@ -1,9 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { CustomTabBar } from '../../../../base_library/base/widget/CustomTabBar';
 import type { CustomTabConfig } from '../../../../base_library/base/widget/customTabConfig';
 import { color } from '../../../../platform/color';
 import { useMediaData } from '../../../../platform/media/mediaData';
 import { useListenable } from '../../../../platform/notifiers';
+import { usePageLifecycle } from '../../../../platform/pageLifecycle';
 import type { SubjectPage } from '../studentSelfLearningVm';
 import { StudentSelfLearningContentPage } from '../StudentSelfLearningContentPage';
 import { SubjectTabContainerState } from './subjectTabContainerState';
@@ -21,14 +22,18 @@ const columnStyle: CSSProperties = {
 
 const pageAreaStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 
+const tabContainerLife = {
+  start: (state: SubjectTabContainerState) => state.start(),
+  dispose: (state: SubjectTabContainerState) => state.dispose(),
+};
+
 /** The subject tabs over the subject pages; the host's "switchTab" selects one by its code. */
 export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabContainerProps) {
   const { safeArea } = useMediaData();
-  const [state] = useState(() => new SubjectTabContainerState(config.tabs));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state } = usePageLifecycle(
+    () => new SubjectTabContainerState(config.tabs),
+    tabContainerLife,
+  );
   useListenable(state);
   return (
     <div style={columnStyle}>
