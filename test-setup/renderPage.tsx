@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import type { HostPlatform } from '../platform/channels/messages';
@@ -23,6 +24,8 @@ export interface RenderPageOptions {
    * navigator's only route, as a page the host opened (its back action closes the container).
    */
   readonly pushed?: boolean;
+  /** Under StrictMode, as a debug build shows the module: first effects run twice. */
+  readonly strict?: boolean;
 }
 
 export interface RenderedPage {
@@ -85,14 +88,15 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
     navigator = state;
     return state ? wireBackKey(state) : undefined;
   };
-  const view = render(
+  const shown = (
     <MediaDataOverride change={() => media}>
       <Navigator
         ref={connect}
         home={options.pushed ? () => <p data-testid="home-route" /> : () => probed}
       />
-    </MediaDataOverride>,
+    </MediaDataOverride>
   );
+  const view = render(options.strict ? <StrictMode>{shown}</StrictMode> : shown);
   if (!navigator) throw new Error('The root navigator did not mount');
   const root: NavigatorState = navigator;
   if (options.pushed) {

@@ -42,14 +42,14 @@ function host(): ScriptedHost {
 function show(
   services: FakeServices,
   overrides: Record<string, unknown> = {},
-  { guide = false, pushed = false } = {},
+  { guide = false, pushed = false, strict = false } = {},
 ) {
   const options = guide
     ? { createBloc: () => new ChineseReadBloc(services) }
     : { createBloc: () => new ChineseReadBloc(services), createGuide: undefined };
   return renderPage(
     <ChineseReadPage homeworkInfo={JSON.stringify(description(overrides))} options={options} />,
-    { host: host(), pushed },
+    { host: host(), pushed, strict },
   );
 }
 
@@ -142,29 +142,33 @@ describe('ChineseReadPage recording', () => {
       );
     });
 
-  it('lets the pupil record again after a final result that cannot be scored', async () => {
-    const services = fakeServices(paragraphs);
-    services.answers = new BaseResp(0, undefined, answersBody({ p1: answerBody(90) }));
-    const page = show(services);
-    await settle(500);
-    act(() => recordButton().click());
-    await settle();
-    expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(1);
-    oral(page, 'begin');
-    oral(page, 'record_end');
-    // Accepted, but without a line there is nothing to score.
-    oral(page, 'record_complete', {
-      result: { code: 200, Error_Code: 0, score: 5, standardScore: 50, voiceURI: 'r', lines: [] },
-    });
-    await settle(1500);
-    expect(page.host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'toast').map((c) => c.args)).toContain(
-      '打分失败，请重新作答()',
-    );
-    expect(screen.getByText('点击录音')).toBeInTheDocument();
-    act(() => recordButton().click());
-    await settle();
-    expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(2);
-  });
+  // Under StrictMode the page's first effects run twice: the live state alone records and tells.
+  it.each([false, true])(
+    'lets the pupil record again after a final result that cannot be scored (strict: %s)',
+    async (strict) => {
+      const services = fakeServices(paragraphs);
+      services.answers = new BaseResp(0, undefined, answersBody({ p1: answerBody(90) }));
+      const page = show(services, {}, { strict });
+      await settle(500);
+      act(() => recordButton().click());
+      await settle();
+      expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(1);
+      oral(page, 'begin');
+      oral(page, 'record_end');
+      // Accepted, but without a line there is nothing to score.
+      oral(page, 'record_complete', {
+        result: { code: 200, Error_Code: 0, score: 5, standardScore: 50, voiceURI: 'r', lines: [] },
+      });
+      await settle(1500);
+      expect(page.host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'toast').map((c) => c.args)).toContain(
+        '打分失败，请重新作答()',
+      );
+      expect(screen.getByText('点击录音')).toBeInTheDocument();
+      act(() => recordButton().click());
+      await settle();
+      expect(page.host.callsTo(ORAL_CHANNEL, 'oralStartRecord')).toHaveLength(2);
+    },
+  );
 });
 
 describe('ChineseReadPage popped while its guide shows', () => {

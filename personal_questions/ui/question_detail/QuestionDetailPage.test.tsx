@@ -238,6 +238,29 @@ describe('QuestionDetailPage', () => {
     ]);
   });
 
+  it('runs its first effects twice under StrictMode and works on with the live view model', async () => {
+    const http = fakeHttp();
+    const page = renderPage(
+      <QuestionDetailPage questionId="q1" isTeacher={false} status="UNRESOLVED" />,
+      { host: host(), strict: true },
+    );
+    // The view model of the first run was disposed: its answer changes nothing.
+    const [first, live] = http.requests;
+    const open = { question: { ...question, status: 'UNRESOLVED', hasScore: 0 }, reply: [] };
+    act(() => first.succeed(open));
+    expect(screen.queryByText(question.title)).toBeNull();
+    act(() => live.succeed(open));
+    expect(screen.getByText(question.title)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '播放' }));
+    fireEvent.click(screen.getByRole('button', { name: '撤回' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await page.flush();
+    expect(http.to('/v2/student/counseling/deleteCounseling.vpage')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('正在撤回');
+    expect(page.host.callsTo(AUDIO_PLAYER_CHANNEL, 'playAudio')).toHaveLength(1);
+  });
+
   it('shows the error view of a failed load with its retry', () => {
     const { http } = openDetail(null);
     act(() => http.requests[0].fail('提问不存在'));
