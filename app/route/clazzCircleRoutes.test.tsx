@@ -27,32 +27,42 @@ describe('class-circle routes', () => {
       'flutter://student_clazzcircle_list',
       { clazzId: 2001 },
       'fetchStudentClazzCircleList',
-      [2001, '1'],
+      { clazzId: '2001', pageNum: '1', pageSize: '10' },
     ],
     [
       'flutter://teacher_clazzcircle_list',
       { clazzId: 2001 },
       'fetchTeacherClazzCircleList',
-      [2001, '1'],
+      { clazzId: '2001', pageNum: '1', pageSize: '10' },
     ],
-    ['flutter://student_clazzcircle_my', undefined, 'fetchStudentClazzCircleMy', ['1']],
+    [
+      'flutter://student_clazzcircle_my',
+      undefined,
+      'fetchStudentClazzCircleMy',
+      { pageNum: '1', pageSize: '10' },
+    ],
     [
       'flutter://student_clazzcircle_onework',
       { targetId: 'hw-0-1' },
       'fetchClazzCircleOneWork',
-      ['hw-0-1', '1'],
+      { id: 'hw-0-1', pageNum: '1', pageSize: '10' },
     ],
     [
       'flutter://teacher_clazzcircle_onework',
       { targetId: 'hw-0-1' },
       'fetchClazzCircleOneWork',
-      ['hw-0-1', '1'],
+      { id: 'hw-0-1', pageNum: '1', pageSize: '10' },
     ],
-  ] as const)('%s loads its page, which asks for page 1', async (name, params, endpoint, args) => {
-    const requests = captureRequests(endpoint);
-    renderPage(<>{routes.get(name)?.(name, params ? { ...params } : undefined, '')}</>);
-    expect(await screen.findByTestId('clazz-circle-loading')).toBeInTheDocument();
-    // The loading view may show before the page's first request has gone out.
-    await vi.waitFor(() => expect(requests.map((request) => request.args)).toEqual([args]));
-  });
+  ] as const)(
+    '%s loads its page, which asks for page 1',
+    async (name, params, endpoint, fields) => {
+      const requests = captureRequests(endpoint);
+      renderPage(<>{routes.get(name)?.(name, params ? { ...params } : undefined, '')}</>);
+      expect(await screen.findByTestId('clazz-circle-loading')).toBeInTheDocument();
+      // The loading view may show before the page's first request has gone out.
+      await vi.waitFor(() =>
+        expect(requests.map((request) => request.callerFields)).toEqual([fields]),
+      );
+    },
+  );
 });

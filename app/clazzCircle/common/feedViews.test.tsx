@@ -28,29 +28,31 @@ describe('completion counter', () => {
 });
 
 describe('student class feed view', () => {
-  it('shows the loading view, then the cards under day headers', () => {
+  it('shows the loading view, then the cards under day headers', async () => {
     const requests = captureRequests('fetchStudentClazzCircleList');
-    renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
+    const page = renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
     expect(screen.getByTestId('clazz-circle-loading')).toBeInTheDocument();
-    act(() =>
-      requests[0].succeed(
-        pageBody(
-          2,
-          { first: true },
-          { spatialType: 'CLAZZCOMMONHOMEWORK', doneCount: 6, sourceName: '语文作业' },
-        ),
+    await page.flush();
+    requests[0].answer(
+      pageBody(
+        2,
+        { first: true },
+        { spatialType: 'CLAZZCOMMONHOMEWORK', doneCount: 6, sourceName: '语文作业' },
       ),
     );
+    await page.flush();
     expect(screen.getAllByText('语文作业')).toHaveLength(2);
     expect(screen.getAllByTestId('day-header')).toHaveLength(1);
     expect(screen.getAllByText('等6人已完成')).toHaveLength(2);
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
   });
 
-  it('shows the empty image and text for an empty first page', () => {
+  it('shows the empty image and text for an empty first page', async () => {
     const requests = captureRequests('fetchStudentClazzCircleList');
-    renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
-    act(() => requests[0].succeed(pageBody(0, { first: true, last: true })));
+    const page = renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
+    await page.flush();
+    requests[0].answer(pageBody(0, { first: true, last: true }));
+    await page.flush();
     expect(screen.getByTestId('clazz-circle-empty')).toHaveTextContent('暂无班级动态哦~');
     expect(screen.queryByText('重新加载')).toBeNull();
   });
@@ -59,45 +61,47 @@ describe('student class feed view', () => {
     vi.useFakeTimers();
     const requests = captureRequests('fetchStudentClazzCircleList');
     renderPage(<StudentClazzCircle params={{ clazzId: 2001 }} />);
-    act(() => requests[0].fail());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    requests[0].refuse();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.getByTestId('clazz-circle-error')).toHaveTextContent(
       '加载内容失败，请检查网络后重试',
     );
     act(() => screen.getByText('重新加载').click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(requests).toHaveLength(2);
   });
 });
 
 describe('teacher views', () => {
-  it('shows the teacher loading view and the teacher counter', () => {
+  it('shows the teacher loading view and the teacher counter', async () => {
     const requests = captureRequests('fetchTeacherClazzCircleList');
-    renderPage(<TeacherClazzCircle params={{ clazzId: 2001 }} />);
+    const page = renderPage(<TeacherClazzCircle params={{ clazzId: 2001 }} />);
     expect(document.querySelector('img[src$="teacher_loadingAnimTeacher.gif"]')).not.toBeNull();
-    act(() =>
-      requests[0].succeed(pageBody(1, {}, { spatialType: 'CLAZZCUSTOMHOMEWORK', doneCount: 12 })),
-    );
+    await page.flush();
+    requests[0].answer(pageBody(1, {}, { spatialType: 'CLAZZCUSTOMHOMEWORK', doneCount: 12 }));
+    await page.flush();
     expect(screen.getByText('12')).toBeInTheDocument();
     expect(screen.getByRole('heading').textContent).toBe(' 班级空间');
   });
 
-  it('draws a divider between neighbouring rows only', () => {
+  it('draws a divider between neighbouring rows only', async () => {
     const requests = captureRequests('fetchClazzCircleOneWork');
-    renderPage(<TeacherClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
-    act(() =>
-      requests[0].succeed({
-        result: 'success',
-        dynamicDetail: {
-          content: '朗读',
-          contentDate: '12月21日',
-          homeworkUrl: '',
-          dataId: 'd',
-          spatialType: 'CLAZZCOMMONHOMEWORK',
-          title: '朗读：山行',
-          pageData: { content: [{ tid: 'a' }, { tid: 'b' }, { tid: 'c' }] },
-        },
-      }),
-    );
+    const page = renderPage(<TeacherClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
+    await page.flush();
+    requests[0].answer({
+      result: 'success',
+      dynamicDetail: {
+        content: '朗读',
+        contentDate: '12月21日',
+        homeworkUrl: '',
+        dataId: 'd',
+        spatialType: 'CLAZZCOMMONHOMEWORK',
+        title: '朗读：山行',
+        pageData: { content: [{ tid: 'a' }, { tid: 'b' }, { tid: 'c' }] },
+      },
+    });
+    await page.flush();
     expect(screen.getAllByTestId('onework-item')).toHaveLength(3);
     expect(screen.getAllByTestId('divider')).toHaveLength(2);
     expect(
@@ -150,18 +154,21 @@ describe('after a resize', () => {
       48,
     ],
     ['the own dynamics', 'fetchStudentClazzCircleMy', <StudentMyClazzCircle key="m" />, 80],
-  ] as const)('%s draws its medal pictures at the new width', (_name, endpoint, page, inset) => {
-    const requests = captureRequests(endpoint);
-    renderPage(<Screen>{page}</Screen>);
-    act(() =>
-      requests[0].succeed(
+  ] as const)(
+    '%s draws its medal pictures at the new width',
+    async (_name, endpoint, page, inset) => {
+      const requests = captureRequests(endpoint);
+      const rendered = renderPage(<Screen>{page}</Screen>);
+      await rendered.flush();
+      requests[0].answer(
         pageBody(3, { first: true }, { spatialType: 'STUDENTMEDAL', medalImgUrl: 'm.png' }),
-      ),
-    );
-    const widths = () =>
-      screen.getAllByTestId('medal-picture').map((picture) => picture.style.width);
-    expect(widths()).toEqual(Array(3).fill(`${390 - inset}px`));
-    act(() => resize(768));
-    expect(widths()).toEqual(Array(3).fill(`${768 - inset}px`));
-  });
+      );
+      await rendered.flush();
+      const widths = () =>
+        screen.getAllByTestId('medal-picture').map((picture) => picture.style.width);
+      expect(widths()).toEqual(Array(3).fill(`${390 - inset}px`));
+      act(() => resize(768));
+      expect(widths()).toEqual(Array(3).fill(`${768 - inset}px`));
+    },
+  );
 });

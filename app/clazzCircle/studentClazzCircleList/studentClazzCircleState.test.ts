@@ -35,10 +35,13 @@ describe('opening', () => {
     const requests = captureRequests('fetchStudentClazzCircleList');
     const state = new StudentClazzCircleState({ clazzId: 2001 });
     state.start();
-    expect(requests.map((r) => r.args)).toEqual([[2001, '1']]);
     await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map((r) => r.callerFields)).toEqual([
+      { clazzId: '2001', pageNum: '1', pageSize: '10' },
+    ]);
     expect(trackedEvents(host)).toEqual([{ module: 'm_pL654GlZ', op: 'classspace_page_load' }]);
-    requests[0].succeed(pageBody(3, { first: true }));
+    requests[0].answer(pageBody(3, { first: true }));
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.feed.dataList).toHaveLength(3);
   });
 

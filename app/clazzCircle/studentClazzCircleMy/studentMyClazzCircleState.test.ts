@@ -51,14 +51,20 @@ describe('own dynamics', () => {
   it('replaces several pages by page 1 on a refresh', async () => {
     const requests = captureRequests('fetchStudentClazzCircleMy');
     const state = new StudentMyClazzCircleState();
+    const travel = () => vi.advanceTimersByTimeAsync(0);
     state.start();
-    requests[0].succeed(pageBody(10));
+    await travel();
+    requests[0].answer(pageBody(10));
+    await travel();
     state.feed.onLoading();
-    requests[1].succeed(pageBody(10));
+    await travel();
+    requests[1].answer(pageBody(10));
+    await travel();
     state.feed.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(requests.map((r) => r.args)).toEqual([['1'], ['2'], ['1']]);
-    requests[2].succeed(pageBody(7));
+    expect(requests.map((r) => r.callerFields.pageNum)).toEqual(['1', '2', '1']);
+    requests[2].answer(pageBody(7));
+    await travel();
     expect(state.feed.dataList).toHaveLength(7);
   });
 });

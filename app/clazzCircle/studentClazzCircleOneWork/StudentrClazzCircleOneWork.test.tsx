@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import { captureRequests } from '../testing/feedHarness';
@@ -30,20 +30,24 @@ describe('student one-homework view', () => {
     expect(screen.queryByText(/截止日期/)).toBeNull();
   });
 
-  it('shows the title, the header with its button and the rows', () => {
+  it('shows the title, the header with its button and the rows', async () => {
     const requests = captureRequests('fetchClazzCircleOneWork');
-    renderPage(<StudentrClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
-    act(() => requests[0].succeed(answer({})));
+    const page = renderPage(<StudentrClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
+    await page.flush();
+    requests[0].answer(answer({}));
+    await page.flush();
     expect(screen.getByRole('heading')).toHaveTextContent('朗读：山行');
     expect(screen.getByText('截止日期：12月21日 21:00')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '查看作业' })).toBeInTheDocument();
     expect(screen.getByText('苏雨桐')).toBeInTheDocument();
   });
 
-  it("shows the deleted view with the service's text", () => {
+  it("shows the deleted view with the service's text", async () => {
     const requests = captureRequests('fetchClazzCircleOneWork');
-    renderPage(<StudentrClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
-    act(() => requests[0].succeed(answer({ deleteStatus: true, info: '老师删除了作业' })));
+    const page = renderPage(<StudentrClazzCircleOneWork params={{ targetId: 'hw-1' }} />);
+    await page.flush();
+    requests[0].answer(answer({ deleteStatus: true, info: '老师删除了作业' }));
+    await page.flush();
     expect(screen.getByTestId('deleted-homework')).toHaveTextContent('老师删除了作业');
     expect(screen.queryByRole('button', { name: '查看作业' })).toBeNull();
   });

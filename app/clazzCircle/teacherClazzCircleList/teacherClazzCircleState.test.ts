@@ -75,15 +75,18 @@ describe('teacher class feed', () => {
     const requests = captureRequests('fetchTeacherClazzCircleList');
     const state = new TeacherClazzCircleState({ clazzId: 2001 });
     state.start();
-    requests[0].succeed(pageBody(4, { first: true, last: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    requests[0].answer(pageBody(4, { first: true, last: true }));
+    await vi.advanceTimersByTimeAsync(0);
     const before = [...state.feed.dataList];
     state.feed.onLoading();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(requests.map((r) => r.args)).toEqual([
-      [2001, '1'],
-      [2001, '2'],
+    expect(requests.map((r) => r.callerFields)).toEqual([
+      { clazzId: '2001', pageNum: '1', pageSize: '10' },
+      { clazzId: '2001', pageNum: '2', pageSize: '10' },
     ]);
-    requests[1].succeed(pageBody(0, { last: true }));
+    requests[1].answer(pageBody(0, { last: true }));
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.feed.dataList).toEqual(before);
     expect(state.feed.footerText).toBe('没有更多动态了');
   });

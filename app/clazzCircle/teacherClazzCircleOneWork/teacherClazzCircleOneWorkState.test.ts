@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { ErrorState } from '../common/errorState';
 import { captureRequests, connectCircleHost, nativePagesOpened } from '../testing/feedHarness';
-import type { CapturedRequest } from '../testing/feedHarness';
 import { fakeContext, preparePageTests } from '../testing/pageTestSetup';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
 import { TeacherClazzCircleOneWorkState } from './teacherClazzCircleOneWorkState';
 
 preparePageTests();
 let host: ScriptedHost;
-let requests: CapturedRequest[];
+let requests: SentRequest[];
 beforeEach(() => {
   host = connectCircleHost();
   requests = captureRequests('fetchClazzCircleOneWork');
@@ -34,7 +34,8 @@ describe('teacher one-homework page', () => {
     async (member) => {
       const state = new TeacherClazzCircleOneWorkState({ targetId: 'hw-1' });
       state.start();
-      requests[0].succeed(detail({ [member]: null }));
+      await vi.advanceTimersByTimeAsync(0);
+      requests[0].answer(detail({ [member]: null }));
       await vi.advanceTimersByTimeAsync(500);
       expect(state.feed.errorState).toBe(ErrorState.ERROR);
     },
@@ -43,7 +44,9 @@ describe('teacher one-homework page', () => {
   it("opens the report of the latest answer's homework", async () => {
     const state = new TeacherClazzCircleOneWorkState({ targetId: 'hw-1' });
     state.start();
-    requests[0].succeed(detail());
+    await vi.advanceTimersByTimeAsync(0);
+    requests[0].answer(detail());
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.title).toBe('朗读：山行');
     state.openReport(fakeContext().context);
     await vi.advanceTimersByTimeAsync(0);

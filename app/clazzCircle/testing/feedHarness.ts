@@ -1,47 +1,28 @@
-import { vi } from 'vitest';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
-import { BaseResp } from '../../request/body/baseResp';
 import type { JsonMap } from '../../request/body/baseResp';
 import type { OnFailure, OnSuccess } from '../../request/requestCore';
-import { RequestManager } from '../../request/requestManager';
+import { BaseResp } from '../../request/body/baseResp';
+// Loaded with the harness, so that a test's first request needs no module load.
+import '../../request/requestCore';
+import { answerRequestValues, fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
 import { StudentClazzDynamicsListModel } from '../model/studentClazzDynamicsModel';
 import type { FeedRequest } from '../common/feedPageState';
 import { RouteParameterError } from '../common/pageData';
-
-/** How a test answers a held request. */
-interface AnswerHandles {
-  succeed(body: JsonMap): void;
-  fail(failure?: BaseResp): void;
-}
-
-/**
- * The handles on a held request's callbacks, as the request stack calls them: an answer whose
- * reading throws goes to the failure callback as -1, a failure without a reason is -2.
- */
-function answerHandles(onSuccess: OnSuccess, onFailure: OnFailure): AnswerHandles {
-  return {
-    succeed: (body) => {
-      try {
-        onSuccess(body);
-      } catch {
-        onFailure(new BaseResp(-1, '网络连接错误,请检查后重试'));
-      }
-    },
-    fail: (failure = new BaseResp(-2, '网络连接错误,请检查后重试')) => onFailure(failure),
-  };
-}
 
 /** One request a page sent, answered by the test. */
 export interface SentPage {
   readonly pageNum: string;
   succeed(body: JsonMap): void;
-  fail(failure?: BaseResp): void;
+  fail(): void;
 }
 
 /**
- * A page's request without a network: records each page asked for and lets the test answer
- * it. A reading that throws is handed to the failure callback, as the request stack does.
+ * A page's `FeedRequest` port for the tests of the feed's state alone: records each page asked
+ * for and lets the test answer it at once, in any order, even twice. The port's contract holds:
+ * an answer whose reading throws reaches the failure callback. The pages' real requests are
+ * tested over the fake transport.
  */
 export class FakeFeedRequest implements FeedRequest {
   readonly sent: SentPage[] = [];
@@ -50,7 +31,18 @@ export class FakeFeedRequest implements FeedRequest {
 
   send(pageNum: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
     if (!this.parameterOk) throw new RouteParameterError('clazzId', 'integer', undefined);
-    this.sent.push({ pageNum, ...answerHandles(onSuccess, onFailure) });
+    const failure = new BaseResp(-2, 'no answer');
+    this.sent.push({
+      pageNum,
+      succeed: (body) => {
+        try {
+          onSuccess(body);
+        } catch {
+          onFailure(failure);
+        }
+      },
+      fail: () => onFailure(failure),
+    });
   }
 
   read(body: JsonMap): StudentClazzDynamicsListModel {
@@ -99,9 +91,12 @@ export function pageBody(
   };
 }
 
-/** A host that answers the class-circle channel and records its toasts and analytics. */
+/**
+ * A host that answers the class-circle channel and the request stack's values, and records its
+ * toasts and analytics.
+ */
 export function connectCircleHost(): ScriptedHost {
-  return new ScriptedHost()
+  return answerRequestValues(new ScriptedHost())
     .answerAll(CLAZZ_CIRCLE_CHANNEL, { toast: null, dataTrack: null })
     .answerAll('com.quillon.flutter.router', { openNativePage: null, closeFlutterPage: null })
     .connect();
@@ -128,28 +123,16 @@ export function nativePagesOpened(host: ScriptedHost): { routerName: unknown; pa
   });
 }
 
-/** One call of a `RequestManager` endpoint, held for the test to answer. */
-export interface CapturedRequest {
-  readonly args: unknown[];
-  succeed(body: JsonMap): void;
-  fail(failure?: BaseResp): void;
-}
+/** The class circle's endpoints on the service. */
+export const CIRCLE_PATHS = {
+  fetchStudentClazzCircleList: '/v1/student/dynamic/clazzdynamics.vpage',
+  fetchTeacherClazzCircleList: '/v1/teacher/dynamic/clazzdynamics.vpage',
+  fetchStudentClazzCircleMy: '/v1/student/dynamic/studentdynamics.vpage',
+  fetchClazzCircleOneWork: '/v1/dynamic/clazzdynamicdetails.vpage',
+  fetchClazzCircleZan: '/v1/dynamic/like.vpage',
+} as const;
 
-type CallbackEndpoint =
-  | 'fetchStudentClazzCircleList'
-  | 'fetchTeacherClazzCircleList'
-  | 'fetchStudentClazzCircleMy'
-  | 'fetchClazzCircleOneWork'
-  | 'fetchClazzCircleZan';
-
-/** Replaces an endpoint of the catalogue; its callbacks are handled as the request stack does. */
-export function captureRequests(endpoint: CallbackEndpoint): CapturedRequest[] {
-  const calls: CapturedRequest[] = [];
-  const capture = (...args: unknown[]) => {
-    const onSuccess = args.at(-2) as OnSuccess;
-    const onFailure = args.at(-1) as OnFailure;
-    calls.push({ args: args.slice(0, -2), ...answerHandles(onSuccess, onFailure) });
-  };
-  vi.spyOn(RequestManager, endpoint).mockImplementation(capture);
-  return calls;
+/** Holds the requests of an endpoint on the fake transport, for the test to answer. */
+export function captureRequests(endpoint: keyof typeof CIRCLE_PATHS): SentRequest[] {
+  return fakeTransport.hold(CIRCLE_PATHS[endpoint]);
 }

@@ -1,52 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../../platform/channels/scriptedHost';
-import { BaseResp } from '../../request/body/baseResp';
-import type { JsonMap } from '../../request/body/baseResp';
-import { RequestManager } from '../../request/requestManager';
-import type { OnFailure, OnSuccess } from '../../request/requestCore';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
 import { StudentClazzOneDynamicModel } from '../model/studentClazzDynamicsModel';
-import { connectCircleHost, toasts, trackedEvents } from '../testing/feedHarness';
+import { captureRequests, connectCircleHost, toasts, trackedEvents } from '../testing/feedHarness';
 import { handleUserArray, ZanMutRowState } from './zanMutRowState';
 
-interface LikeCall {
-  args: [string, boolean, number, string];
-  succeed(body: JsonMap): void;
-  fail(): void;
-}
-
 let host: ScriptedHost;
-let calls: LikeCall[];
+let calls: SentRequest[];
 let now: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   host = connectCircleHost();
-  calls = [];
+  calls = captureRequests('fetchClazzCircleZan');
   now = 10_000;
-  vi.spyOn(RequestManager, 'fetchClazzCircleZan').mockImplementation(
-    (
-      id: string,
-      isLike: boolean,
-      sourceId: number,
-      spatialType: string,
-      ok: OnSuccess,
-      fail: OnFailure,
-    ) => {
-      calls.push({
-        args: [id, isLike, sourceId, spatialType],
-        succeed: (body) => {
-          try {
-            ok(body);
-          } catch {
-            fail(new BaseResp(-1, 'unreadable'));
-          }
-        },
-        fail: () => fail(new BaseResp(-2, 'offline')),
-      });
-    },
-  );
 });
+
+/** Lets a request or its answer travel through the request stack. */
+const travel = () => vi.advanceTimersByTimeAsync(0);
+
+const liked = (users: unknown[] = []) => ({ result: 'success', data: users });
 
 function row(members: Record<string, unknown> = {}, target = 'cid-1') {
   const dynamic = StudentClazzOneDynamicModel.fromJson({
@@ -92,25 +66,32 @@ describe('tap debounce', () => {
     ['a tap 1300 ms after one at 700 sends again', [0, 300, 700, 1300], 2],
     ['a tap just past 500 ms sends again', [0, 501], 2],
     ['a tap at exactly 500 ms is ignored', [0, 500], 1],
-  ])('%s', (_name, times, sent) => {
+  ])('%s', async (_name, times, sent) => {
     const { state } = row();
     for (const time of times) {
       now = 10_000 + time;
       state.tap();
-      calls.at(-1)?.fail();
+      await travel();
+      const call = calls.at(-1);
+      if (call && !call.answered) call.refuse();
+      await travel();
     }
     expect(calls).toHaveLength(sent);
   });
 
-  it('ignores a tap while its request runs, however late', () => {
+  it('ignores a tap while its request runs, however late', async () => {
     const { state } = row();
     state.tap();
+    await travel();
     now += 5000;
     state.tap();
+    await travel();
     expect(calls).toHaveLength(1);
-    calls[0].fail();
+    calls[0].refuse();
+    await travel();
     now += 600;
     state.tap();
+    await travel();
     expect(calls).toHaveLength(2);
   });
 });
@@ -119,19 +100,25 @@ describe('like request', () => {
   it('likes with the opposite of "isMe" and writes the answer into the shared record', async () => {
     const { state, dynamic, recordChanged } = row({ isMe: false });
     state.tap();
-    expect(calls[0].args).toEqual(['cid-1', true, 77, 'CLAZZMEDAL']);
+    await travel();
+    expect(calls[0].callerFields).toEqual({
+      id: 'cid-1',
+      isLike: 'true',
+      sourceId: '77',
+      spatialType: 'CLAZZMEDAL',
+    });
     expect(state).toMatchObject({ count: 1, isSelected: false });
-    calls[0].succeed({
-      data: [
+    calls[0].answer(
+      liked([
         { userId: 2, userName: '李四' },
         { userId: 1, userName: '张三' },
-      ],
-    });
+      ]),
+    );
+    await travel();
     expect(state).toMatchObject({ count: 2, isSelected: true, names: '李四,张三' });
     expect(dynamic).toMatchObject({ likeCount: 2, isMe: true });
     expect(dynamic.users).toHaveLength(2);
     expect(recordChanged).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(0);
     expect(trackedEvents(host)).toEqual([
       {
         module: 'm_pL654GlZ',
@@ -141,41 +128,46 @@ describe('like request', () => {
     ]);
   });
 
-  it("takes a like back and counts the answer's users, not a count of the server", () => {
+  it("takes a like back and counts the answer's users, not a count of the server", async () => {
     const { state, dynamic } = row({ isMe: true, likeCount: 9 });
     state.tap();
-    expect(calls[0].args[1]).toBe(false);
-    calls[0].succeed({});
+    await travel();
+    expect(calls[0].callerFields.isLike).toBe('false');
+    calls[0].answer({ result: 'success' });
+    await travel();
     expect(state).toMatchObject({ count: 0, isSelected: false, names: '' });
     expect(dynamic.users).toEqual([]);
   });
 
   it.each([
-    ['a failed request', (call: LikeCall) => call.fail()],
-    ['an unreadable answer', (call: LikeCall) => call.succeed({ data: [{ userId: 1 }] })],
+    ['a failed request', (call: SentRequest) => call.refuse()],
+    ['an unreadable answer', (call: SentRequest) => call.answer(liked([{ userId: 1 }]))],
   ])('leaves the row and the record as they were after %s', async (_name, answer) => {
     const { state, dynamic } = row();
     state.tap();
+    await travel();
     answer(calls[0]);
+    await travel();
     expect(dynamic).toMatchObject({ likeCount: 1, isMe: false });
     expect(state.count).toBe(1);
-    await vi.advanceTimersByTimeAsync(0);
     expect(toasts(host)).toEqual(['点赞失败']);
   });
 
   it('sends nothing for an empty like target', async () => {
     const { state } = row({}, '');
     state.tap();
+    await travel();
     expect(calls).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(0);
     expect(toasts(host)).toEqual(['点赞失败']);
   });
 
-  it('drops an answer that comes after the row was closed', () => {
+  it('drops an answer that comes after the row was closed', async () => {
     const { state, dynamic, recordChanged } = row();
     state.tap();
+    await travel();
     state.dispose();
-    calls[0].succeed({ data: [] });
+    calls[0].answer(liked());
+    await travel();
     expect(dynamic.likeCount).toBe(1);
     expect(recordChanged).not.toHaveBeenCalled();
   });
