@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { openHost } from './moduleHost';
 
 // The word-analysis views and the guide overlay inside the reading page, in the host stand-in
@@ -33,6 +33,18 @@ function playedSounds(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Taps the guide until it takes the tap, which `taken` shows. It ignores taps within a second
+ * of the last one it took, so a tap repeated sooner than that, while the first one's change is
+ * still on its way, is ignored too.
+ */
+async function tapGuide(overlay: Locator, taken: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await overlay.click();
+    await taken();
+  }).toPass({ intervals: [100], timeout: 5_000 });
+}
+
 test.beforeEach(async ({ page }) => {
   // The preview and its first guide show only without saved answers; other tests save some for
   // the same pupils, so these see none.
@@ -52,10 +64,9 @@ test('the first guide pages through its introduction, then speaks until it close
   await expect(frame.locator('[data-guide]')).toHaveAttribute('data-guide', 'intro-1');
   await expect(frame.locator('[data-guide] img')).toHaveJSProperty('naturalWidth', 634);
   for (const next of ['intro-2', 'intro-3', 'normal']) {
-    // A tap within a second of the last one is ignored.
-    await page.waitForTimeout(1_100);
-    await overlay.click();
-    await expect(frame.locator('[data-guide]')).toHaveAttribute('data-guide', next);
+    await tapGuide(overlay, () =>
+      expect(frame.locator('[data-guide]')).toHaveAttribute('data-guide', next, { timeout: 300 }),
+    );
   }
   expect(
     await page.evaluate(() => localStorage.getItem('module.ZBWordsAnalysNewGuideHasBeenShown')),
@@ -75,7 +86,8 @@ test('a key word of the preview shows its pinyin in a tip until the pupil taps',
     localStorage.setItem('module.ZBWordsAnalysNewGuideHasBeenShown', 'true'),
   );
   const frame = await openHomework(page, '31002', 'read');
-  await page.waitForTimeout(1_100);
+  // The guide takes taps once it shows its picture.
+  await frame.locator('[data-guide="normal"]').waitFor();
   await frame.locator('[data-guide-overlay]').click();
   await expect(frame.locator('[data-guide-overlay]')).toHaveCount(0);
   const keyWord = frame.locator('[data-card] span:has(> span > svg)').first();
