@@ -35,10 +35,10 @@ export interface SentRequest {
   readonly url: string;
   readonly path: string;
   readonly headers: Record<string, string>;
-  /** The query (GET) or the form body (POST), decoded, in the order sent. */
-  readonly fields: [string, string][];
+  /** The query (GET) or the form body (POST), decoded, in the order sent; a bare name is null. */
+  readonly fields: [string, string | null][];
   /** The fields the caller gave: `fields` without the common parameters of either stack. */
-  readonly callerFields: Record<string, string>;
+  readonly callerFields: Record<string, string | null>;
   readonly answered: boolean;
   /** Answers 200 with this JSON body. */
   answer(body: unknown): void;
@@ -100,9 +100,22 @@ function headerRecord(config: InternalAxiosRequestConfig): Record<string, string
   return record;
 }
 
-function sentFields(config: InternalAxiosRequestConfig, url: URL): [string, string][] {
-  if (typeof config.data === 'string') return [...new URLSearchParams(config.data)];
-  return [...url.searchParams];
+/** Form-encoded pairs in their order; a bare name (no "=") has no value: null. */
+function decodePairs(text: string): [string, string | null][] {
+  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  return text
+    .split('&')
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const equals = piece.indexOf('=');
+      return equals < 0
+        ? [decode(piece), null]
+        : [decode(piece.slice(0, equals)), decode(piece.slice(equals + 1))];
+    });
+}
+
+function sentFields(config: InternalAxiosRequestConfig, url: URL): [string, string | null][] {
+  return decodePairs(typeof config.data === 'string' ? config.data : url.search.slice(1));
 }
 
 /**
@@ -116,6 +129,7 @@ function sentFields(config: InternalAxiosRequestConfig, url: URL): [string, stri
 class FakeTransport {
   readonly sent: SentRequest[] = [];
   private readonly routes = new Map<string, RouteHandler>();
+  private otherwise: RouteHandler | null = null;
   private readonly watchers: { path: string; list: SentRequest[] }[] = [];
   private realAdapter: InternalAxiosRequestConfig['adapter'] = undefined;
 
@@ -175,7 +189,7 @@ class FakeTransport {
       this.sent.push(request);
       for (const watcher of this.watchers)
         if (watcher.path === request.path) watcher.list.push(request);
-      const handler = this.routes.get(url.pathname);
+      const handler = this.routes.get(url.pathname) ?? this.otherwise;
       if (!handler) {
         request.refuse();
         return;
@@ -195,6 +209,12 @@ class FakeTransport {
   hold(path: string): SentRequest[] {
     this.route(path, () => undefined);
     return this.live(path);
+  }
+
+  /** Keeps every request without a route of its own waiting; gives `sent`, every request. */
+  holdAll(): SentRequest[] {
+    this.otherwise = () => undefined;
+    return this.sent;
   }
 
   /** The requests sent to `path` so far and from now on, as one list that grows. */
@@ -217,6 +237,7 @@ class FakeTransport {
   uninstall(): void {
     axios.defaults.adapter = this.realAdapter;
     this.routes.clear();
+    this.otherwise = null;
     this.watchers.length = 0;
     this.sent.length = 0;
   }

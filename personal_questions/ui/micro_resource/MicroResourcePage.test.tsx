@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { renderPage } from '../../../test-setup/renderPage';
-import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { refusal, sentRequest } from '../../testing/questionsWire';
 import { MicroResourcePage } from './MicroResourcePage';
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -31,7 +33,7 @@ describe('MicroResourcePage', () => {
     const rendered = renderPage(<MicroResourcePage subject="CHINESE" />);
     rendered.host.on(ROUTER_CHANNEL, 'openNativePage', () => null);
     await act(async () => {
-      requests[0].succeed(lessons(['一', '二', '三']));
+      (await sentRequest(requests, 0)).answer(lessons(['一', '二', '三']));
       await rendered.flush();
     });
     expect(screen.getByText('微课资源')).toBeInTheDocument();
@@ -56,7 +58,10 @@ describe('MicroResourcePage', () => {
   it('shows "暂无内容" for a subject without lessons', async () => {
     const rendered = renderPage(<MicroResourcePage subject="ENGLISH" />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: { content: [], last: true } });
+      (await sentRequest(requests, 0)).answer({
+        result: 'success',
+        data: { content: [], last: true },
+      });
       await rendered.flush();
     });
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
@@ -65,18 +70,15 @@ describe('MicroResourcePage', () => {
   it('shows the failure’s message and asks again on retry', async () => {
     const rendered = renderPage(<MicroResourcePage subject="CHINESE" />);
     await act(async () => {
-      requests[0].fail(null);
+      (await sentRequest(requests, 0)).answer(refusal());
       await rendered.flush();
     });
-    expect(screen.getByText('请求数据失败!')).toBeInTheDocument();
+    expect(screen.getByText('请求失败，请重试！')).toBeInTheDocument();
     await act(async () => {
       fireEvent.pointerDown(screen.getByRole('button', { name: '重新加载' }));
       await rendered.flush();
     });
     expect(requests).toHaveLength(2);
-    expect(requests[1].params).toEqual([
-      ['subject', 'CHINESE'],
-      ['page', 1],
-    ]);
+    expect(requests[1].callerFields).toEqual({ subject: 'CHINESE', page: '1' });
   });
 });

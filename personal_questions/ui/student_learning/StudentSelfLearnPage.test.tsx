@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-setup/renderPage';
 import { PERSONAL_QUESTION_CHANNEL } from '../../plugin/personalQuestionPlugin';
-import {
-  endpointName,
-  pendingRequests,
-  type PendingRequest,
-} from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { endpointName, refusal, sentRequest } from '../../testing/questionsWire';
 import { StudentSelfLearnPage } from './StudentSelfLearnPage';
 
 const subjects = [
@@ -15,23 +13,25 @@ const subjects = [
   { subject: 'ENGLISH', subjectName: '英语' },
 ];
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const selected = () =>
   screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
 const subjectRequests = () =>
-  requests.filter((request) => endpointName(request) === 'subjectData').map((r) => r.params[0][1]);
+  requests
+    .filter((request) => endpointName(request) === 'subjectData')
+    .map((r) => r.callerFields.subject);
 
 describe('StudentSelfLearnPage', () => {
   it('shows one tab per subject, the first selected, and loads only the shown subject', async () => {
     const rendered = renderPage(<StudentSelfLearnPage />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: subjects });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: subjects });
       await rendered.flush();
     });
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
@@ -44,8 +44,10 @@ describe('StudentSelfLearnPage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '数学' }));
     expect(selected()).toEqual([false, true, false]);
+    await rendered.flush();
     expect(subjectRequests()).toEqual(['CHINESE', 'MATH']);
     fireEvent.click(screen.getByRole('tab', { name: '语文' }));
+    await rendered.flush();
     expect(subjectRequests()).toEqual(['CHINESE', 'MATH']);
   });
 
@@ -53,7 +55,7 @@ describe('StudentSelfLearnPage', () => {
     const safeArea = { top: 24, right: 0, bottom: 0, left: 0 };
     const rendered = renderPage(<StudentSelfLearnPage />, { media: { safeArea } });
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: subjects });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: subjects });
       await rendered.flush();
     });
     const bar = screen.getByTestId('subject-tab-bar');
@@ -68,7 +70,7 @@ describe('StudentSelfLearnPage', () => {
   ])('selects by the host’s "switchTab" with %s', async (_case, code, expected) => {
     const rendered = renderPage(<StudentSelfLearnPage />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: subjects });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: subjects });
       await rendered.flush();
     });
     await act(async () => {
@@ -78,20 +80,20 @@ describe('StudentSelfLearnPage', () => {
     expect(selected()).toEqual(expected);
   });
 
-  it('shows the error view "请求数据失败" for a failure without a message', async () => {
+  it('shows the error view with the request stack’s text for a refusal without a message', async () => {
     const rendered = renderPage(<StudentSelfLearnPage />);
     await act(async () => {
-      requests[0].fail(null);
+      (await sentRequest(requests, 0)).answer(refusal());
       await rendered.flush();
     });
-    expect(screen.getByText('请求数据失败')).toBeInTheDocument();
+    expect(screen.getByText('请求失败，请重试！')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('drops the tab bar’s listener when the page goes: a later "switchTab" reaches nobody', async () => {
     const rendered = renderPage(<StudentSelfLearnPage />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: subjects });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: subjects });
       await rendered.flush();
     });
     rendered.view.unmount();

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { renderPage } from '../../../test-setup/renderPage';
-import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { refusal, sentRequest } from '../../testing/questionsWire';
 import { StudentSelfLearningContentPage } from './StudentSelfLearningContentPage';
 
 const entry = (id: string, name: string, show = false) => ({ id, name, h5Url: `/h5/${id}`, show });
@@ -22,10 +24,10 @@ const fullSections = {
   weekPointUrl: '/h5/weak page',
 };
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -36,8 +38,11 @@ async function shown(
   const rendered = renderPage(<StudentSelfLearningContentPage subject="CHINESE" />);
   rendered.host.on(ROUTER_CHANNEL, 'openNativePage', () => null);
   await act(async () => {
-    requests[0].succeed({ result: 'success', data: sections });
-    requests[1].succeed({ result: 'success', data: { content: lessons, last: true } });
+    (await sentRequest(requests, 0)).answer({ result: 'success', data: sections });
+    (await sentRequest(requests, 1)).answer({
+      result: 'success',
+      data: { content: lessons, last: true },
+    });
     await rendered.flush();
   });
   const opened = () =>
@@ -51,7 +56,7 @@ describe('StudentSelfLearningContentPage', () => {
   it('shows the loading view until both answers are in', async () => {
     const rendered = renderPage(<StudentSelfLearningContentPage subject="CHINESE" />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: fullSections });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: fullSections });
       await rendered.flush();
     });
     expect(screen.getByText('数据加载中...')).toBeInTheDocument();
@@ -181,11 +186,11 @@ describe('StudentSelfLearningContentPage', () => {
   it('shows the error view when the lessons fail, and its retry loads both again', async () => {
     const rendered = renderPage(<StudentSelfLearningContentPage subject="CHINESE" />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: fullSections });
-      requests[1].fail(null);
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: fullSections });
+      (await sentRequest(requests, 1)).answer(refusal());
       await rendered.flush();
     });
-    expect(screen.getByText('请求数据失败')).toBeInTheDocument();
+    expect(screen.getByText('请求失败，请重试！')).toBeInTheDocument();
     expect(screen.queryByText('精品资源')).toBeNull();
     await act(async () => {
       fireEvent.pointerDown(screen.getByRole('button', { name: '重新加载' }));

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
-import {
-  endpointName,
-  pendingRequests,
-  type PendingRequest,
-} from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { answerRequest, endpointName, refusal, travel } from '../../testing/questionsWire';
 import { SelfLearnListContentVM } from './studentSelfLearningContentVm';
 
 const entry = (id: string, show?: boolean) => ({ id, name: `n-${id}`, h5Url: `/h5/${id}`, show });
@@ -25,40 +23,38 @@ const lessons = {
 
 const ids = (list: { id: string | null }[]) => list.map((item) => item.id).join('');
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 let printed: string[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
 });
 
-function loaded(): SelfLearnListContentVM {
+async function loaded(): Promise<SelfLearnListContentVM> {
   const vm = new SelfLearnListContentVM('CHINESE');
   vm.loadData();
-  requests[0].succeed({ result: 'success', data: sections });
-  requests[1].succeed({ result: 'success', data: lessons });
+  await answerRequest(requests, 0, { result: 'success', data: sections });
+  await answerRequest(requests, 1, { result: 'success', data: lessons });
   return vm;
 }
 
 describe('SelfLearnListContentVM', () => {
-  it('asks for the sections, then for page 1 of the lessons, and shows both only at the end', () => {
+  it('asks for the sections, then for page 1 of the lessons, and shows both only at the end', async () => {
     const vm = new SelfLearnListContentVM('CHINESE');
     vm.loadData();
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    await travel();
     expect(requests.map(endpointName)).toEqual(['subjectData']);
-    expect(requests[0].params).toEqual([['subject', 'CHINESE']]);
+    expect(requests[0].callerFields).toEqual({ subject: 'CHINESE' });
 
-    requests[0].succeed({ result: 'success', data: sections });
+    await answerRequest(requests, 0, { result: 'success', data: sections });
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
     expect(requests.map(endpointName)).toEqual(['subjectData', 'microResource']);
-    expect(requests[1].params).toEqual([
-      ['subject', 'CHINESE'],
-      ['page', 1],
-    ]);
+    expect(requests[1].callerFields).toEqual({ subject: 'CHINESE', page: '1' });
 
-    requests[1].succeed({ result: 'success', data: lessons });
+    await answerRequest(requests, 1, { result: 'success', data: lessons });
     expect(vm.loadingData.state).toBe(LoadingState.SUCCESS);
     expect(ids(vm.recommendShowData)).toBe('ac');
     expect(ids(vm.recommendData)).toBe('bde');
@@ -75,8 +71,10 @@ describe('SelfLearnListContentVM', () => {
     expect([vm.hasWeakPoint, vm.weekPointNum, vm.weekPointUrl]).toEqual([true, 3, '/h5/weak']);
   });
 
-  it('rotates each section on its own and says so on the console for packets and papers', () => {
-    const vm = loaded();
+  it('rotates each section on its own and says so on the console for packets and papers', async () => {
+    const vm = await loaded();
+    // What the request stack printed on the way is not this test's concern.
+    printed.length = 0;
     const notified = vi.fn();
     vm.addListener(notified);
     vm.changeRecommendData();
@@ -90,11 +88,11 @@ describe('SelfLearnListContentVM', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('takes absent sections and weak points as empty and absent', () => {
+  it('takes absent sections and weak points as empty and absent', async () => {
     const vm = new SelfLearnListContentVM('MATH');
     vm.loadData();
-    requests[0].succeed({ result: 'success', data: {} });
-    requests[1].succeed({ result: 'success', data: { content: [] } });
+    await answerRequest(requests, 0, { result: 'success', data: {} });
+    await answerRequest(requests, 1, { result: 'success', data: { content: [] } });
     expect([vm.recommendShowData, vm.syncPracticeShowData, vm.paperListShowData]).toEqual([
       [],
       [],
@@ -104,56 +102,53 @@ describe('SelfLearnListContentVM', () => {
     expect(vm.loadingData.state).toBe(LoadingState.SUCCESS);
   });
 
-  it.each<[string, (request: PendingRequest) => void, string]>([
-    ['a refusal with its message', (r) => r.fail('学科不存在'), '学科不存在'],
-    ['a failure without a message', (r) => r.fail(null), '请求数据失败'],
-    [
-      'sections that are not an object',
-      (r) => r.succeed({ result: 'success', data: [] }),
-      '数据解析异常:',
-    ],
-  ])('shows the error view for %s of the section request', (_case, answer, message) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', refusal('学科不存在'), '学科不存在'],
+    ['a refusal without a message', refusal(), '请求失败，请重试！'],
+    ['sections that are not an object', { result: 'success', data: [] }, '数据解析异常:'],
+  ])('shows the error view for %s of the section request', async (_case, body, message) => {
     const vm = new SelfLearnListContentVM('CHINESE');
     vm.loadData();
-    answer(requests[0]);
+    await answerRequest(requests, 0, body);
     expect(vm.loadingData.state).toBe(LoadingState.ERROR);
     expect(vm.loadingData.message?.startsWith(message)).toBe(true);
     expect(requests).toHaveLength(1);
   });
 
-  it('shows the error view when the lessons fail, and its retry asks for both again', () => {
+  it('shows the error view when the lessons fail, and its retry asks for both again', async () => {
     const vm = new SelfLearnListContentVM('CHINESE');
     vm.loadData();
-    requests[0].succeed({ result: 'success', data: sections });
-    requests[1].fail(null);
+    await answerRequest(requests, 0, { result: 'success', data: sections });
+    await answerRequest(requests, 1, refusal());
     expect(vm.loadingData.state).toBe(LoadingState.ERROR);
-    expect(vm.loadingData.message).toBe('请求数据失败');
+    expect(vm.loadingData.message).toBe('请求失败，请重试！');
 
     vm.loadingData.function?.();
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    await travel();
     expect(requests.map(endpointName)).toEqual(['subjectData', 'microResource', 'subjectData']);
-    requests[2].succeed({ result: 'success', data: sections });
-    requests[3].succeed({ result: 'success', data: lessons });
+    await answerRequest(requests, 2, { result: 'success', data: sections });
+    await answerRequest(requests, 3, { result: 'success', data: lessons });
     expect(vm.loadingData.state).toBe(LoadingState.SUCCESS);
   });
 
-  it('starts every batch afresh on a repeated load, without showing any item twice', () => {
-    const vm = loaded();
+  it('starts every batch afresh on a repeated load, without showing any item twice', async () => {
+    const vm = await loaded();
     vm.changeRecommendData(); // the batch is now [d, b]
     vm.loadData();
-    requests[2].succeed({ result: 'success', data: sections });
-    requests[3].succeed({ result: 'success', data: lessons });
+    await answerRequest(requests, 2, { result: 'success', data: sections });
+    await answerRequest(requests, 3, { result: 'success', data: lessons });
     expect(ids(vm.recommendShowData)).toBe('ac');
     expect(ids(vm.recommendData)).toBe('bde');
     expect(ids(vm.syncPracticeShowData)).toBe('xyz');
     expect(ids(vm.syncPracticeData)).toBe('p');
   });
 
-  it('lets answers that arrive after the page has gone change nothing', () => {
+  it('lets answers that arrive after the page has gone change nothing', async () => {
     const vm = new SelfLearnListContentVM('CHINESE');
     vm.loadData();
     vm.dispose();
-    requests[0].succeed({ result: 'success', data: sections });
+    await answerRequest(requests, 0, { result: 'success', data: sections });
     expect(requests).toHaveLength(1);
     expect(vm.recommendShowData).toEqual([]);
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { PERSONAL_QUESTION_CHANNEL } from '../../plugin/personalQuestionPlugin';
-import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { refusal, sentRequest, travel } from '../../testing/questionsWire';
 import { StudentSelfLearnVM } from './studentSelfLearningVm';
 import { SubjectTabContainerState } from './widget/subjectTabContainerState';
 
@@ -12,25 +14,26 @@ const subjects = [
   { subject: 'ENGLISH', subjectName: '英语' },
 ];
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-function loadedHome(list: unknown = subjects): StudentSelfLearnVM {
+async function loadedHome(list: unknown = subjects): Promise<StudentSelfLearnVM> {
   const vm = new StudentSelfLearnVM();
   vm.start();
-  requests[0].succeed({ result: 'success', data: list });
+  (await sentRequest(requests, 0)).answer({ result: 'success', data: list });
+  await travel();
   return vm;
 }
 
 describe('StudentSelfLearnVM', () => {
-  it('makes one tab per subject in the service’s order, keyed by code and titled by label', () => {
-    const vm = loadedHome();
+  it('makes one tab per subject in the service’s order, keyed by code and titled by label', async () => {
+    const vm = await loadedHome();
     expect(requests[0].path).toBe('/v2/student/trainlearning/subjects.vpage');
-    expect(requests[0].params).toEqual([]);
+    expect(requests[0].callerFields).toEqual({});
     expect(vm.loadingData.state).toBe(LoadingState.SUCCESS);
     expect(vm.tabList).toEqual([
       { key: 'CHINESE', title: '语文' },
@@ -53,34 +56,27 @@ describe('StudentSelfLearnVM', () => {
     });
   });
 
-  it('keeps one page for a subject code that comes twice', () => {
-    const vm = loadedHome([...subjects, { subject: 'MATH', subjectName: '数学二' }]);
+  it('keeps one page for a subject code that comes twice', async () => {
+    const vm = await loadedHome([...subjects, { subject: 'MATH', subjectName: '数学二' }]);
     expect(vm.tabList).toHaveLength(4);
     expect([...vm.pages.keys()]).toEqual(['CHINESE', 'MATH', 'ENGLISH']);
   });
 
-  it.each<[string, (request: PendingRequest) => void, string]>([
-    [
-      'a failure with its message',
-      (r) => r.fail('登录已过期，请重新登录'),
-      '登录已过期，请重新登录',
-    ],
-    ['a failure without a message, without "!"', (r) => r.fail(null), '请求数据失败'],
-    [
-      'subjects that are not a list',
-      (r) => r.succeed({ result: 'success', data: {} }),
-      '数据解析异常:',
-    ],
-  ])('shows the error view for %s; its retry loads again', (_case, answer, message) => {
+  it.each<[string, unknown, string]>([
+    ['a failure with its message', refusal('登录已过期，请重新登录'), '登录已过期，请重新登录'],
+    ['a refusal without a message', refusal(), '请求失败，请重试！'],
+    ['subjects that are not a list', { result: 'success', data: {} }, '数据解析异常:'],
+  ])('shows the error view for %s; its retry loads again', async (_case, body, message) => {
     const vm = new StudentSelfLearnVM();
     vm.loadData();
-    answer(requests[0]);
+    (await sentRequest(requests, 0)).answer(body);
+    await travel();
     expect(vm.loadingData.state).toBe(LoadingState.ERROR);
     expect(vm.loadingData.message?.startsWith(message)).toBe(true);
-    if (message === '请求数据失败') expect(vm.loadingData.message).toBe('请求数据失败');
     expect(vm.tabConfig).toBeNull();
     vm.loadingData.function?.();
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    await travel();
     expect(requests).toHaveLength(2);
   });
 });
@@ -97,7 +93,7 @@ describe('the subject tabs and the host’s "switchTab"', () => {
     ['no arguments change nothing', null, 0],
   ])('%s', async (_case, args, selected) => {
     const host = new ScriptedHost().connect();
-    const vm = loadedHome();
+    const vm = await loadedHome();
     const tabs = new SubjectTabContainerState(vm.tabConfig!.tabs);
     tabs.start();
     await switchTab(host, args);
@@ -108,7 +104,7 @@ describe('the subject tabs and the host’s "switchTab"', () => {
 
   it('selects the last of two tabs with the same code', async () => {
     const host = new ScriptedHost().connect();
-    const vm = loadedHome([...subjects, { subject: 'MATH', subjectName: '数学二' }]);
+    const vm = await loadedHome([...subjects, { subject: 'MATH', subjectName: '数学二' }]);
     const tabs = new SubjectTabContainerState(vm.tabConfig!.tabs);
     tabs.start();
     await switchTab(host, 'MATH');
@@ -120,7 +116,8 @@ describe('the subject tabs and the host’s "switchTab"', () => {
     const vm = new StudentSelfLearnVM();
     vm.start();
     await switchTab(host, 'MATH');
-    requests[0].succeed({ result: 'success', data: subjects });
+    (await sentRequest(requests, 0)).answer({ result: 'success', data: subjects });
+    await travel();
     const tabs = new SubjectTabContainerState(vm.tabConfig!.tabs);
     tabs.start();
     expect(tabs.index).toBe(0);
@@ -128,7 +125,7 @@ describe('the subject tabs and the host’s "switchTab"', () => {
 
   it('stops listening when the tab bar goes, without deafening another one', async () => {
     const host = new ScriptedHost().connect();
-    const vm = loadedHome();
+    const vm = await loadedHome();
     const gone = new SubjectTabContainerState(vm.tabConfig!.tabs);
     const staying = new SubjectTabContainerState(vm.tabConfig!.tabs);
     gone.start();

@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { renderPage } from '../../../test-setup/renderPage';
-import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { refusal, sentRequest } from '../../testing/questionsWire';
 import { SyncPracticePage } from './SyncPracticePage';
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -32,7 +34,7 @@ describe('SyncPracticePage', () => {
       );
       rendered.host.on(ROUTER_CHANNEL, 'openNativePage', () => null);
       await act(async () => {
-        requests[0].succeed(packet);
+        (await sentRequest(requests, 0)).answer(packet);
         await rendered.flush();
       });
       const rows = screen.getAllByTestId('sync-practice-paper');
@@ -60,7 +62,7 @@ describe('SyncPracticePage', () => {
       media: { safeArea },
     });
     await act(async () => {
-      requests[0].succeed(packet);
+      (await sentRequest(requests, 0)).answer(packet);
       await rendered.flush();
     });
     expect(screen.getByTestId('sync-practice-papers').style.paddingTop).toBe(padding);
@@ -69,7 +71,7 @@ describe('SyncPracticePage', () => {
   it('shows "暂无数据" for a packet without papers', async () => {
     const rendered = renderPage(<SyncPracticePage subject="ENGLISH" packetId="x" albumName="" />);
     await act(async () => {
-      requests[0].succeed({ result: 'success', data: { papers: [] } });
+      (await sentRequest(requests, 0)).answer({ result: 'success', data: { papers: [] } });
       await rendered.flush();
     });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -78,7 +80,7 @@ describe('SyncPracticePage', () => {
   it('shows the failure’s message', async () => {
     const rendered = renderPage(<SyncPracticePage subject="CHINESE" packetId="" albumName="" />);
     await act(async () => {
-      requests[0].fail('练习不存在');
+      (await sentRequest(requests, 0)).answer(refusal('练习不存在'));
       await rendered.flush();
     });
     expect(screen.getByText('练习不存在')).toBeInTheDocument();

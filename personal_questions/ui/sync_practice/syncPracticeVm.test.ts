@@ -1,26 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../base_library/base/vm/loadingData';
-import { pendingRequests, type PendingRequest } from '../self_study_common/testing/pendingRequests';
+import { fakeTransport } from '../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../test-setup/fakeTransport';
+import { answerRequest, refusal, travel } from '../../testing/questionsWire';
 import { paperRowText } from './paperName';
 import { SyncPracticeVM } from './syncPracticeVm';
 
-let requests: PendingRequest[];
+let requests: SentRequest[];
 
 beforeEach(() => {
-  requests = pendingRequests();
+  requests = fakeTransport.holdAll();
 });
 
 describe('SyncPracticeVM', () => {
-  it('asks for the packet of the subject and lists its papers in order', () => {
+  it('asks for the packet of the subject and lists its papers in order', async () => {
     const vm = new SyncPracticeVM('CHINESE', 'cn_packet_1');
     vm.loadData();
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    await travel();
     expect(requests[0].path).toBe('/v2/student/trainlearning/packetDetail.vpage');
-    expect(requests[0].params).toEqual([
-      ['subject', 'CHINESE'],
-      ['packetId', 'cn_packet_1'],
-    ]);
-    requests[0].succeed({
+    expect(requests[0].callerFields).toEqual({ subject: 'CHINESE', packetId: 'cn_packet_1' });
+    await answerRequest(requests, 0, {
       result: 'success',
       data: {
         name: 'p',
@@ -34,26 +34,27 @@ describe('SyncPracticeVM', () => {
     expect(vm.papers.map((paper) => paper.name)).toEqual(['one', 'two']);
   });
 
-  it('shows "暂无数据" without a retry for a packet without papers', () => {
+  it('shows "暂无数据" without a retry for a packet without papers', async () => {
     const vm = new SyncPracticeVM('ENGLISH', 'en_packet_2');
     vm.loadData();
-    requests[0].succeed({ result: 'success', data: { name: 'p', papers: [] } });
+    await answerRequest(requests, 0, { result: 'success', data: { name: 'p', papers: [] } });
     expect(vm.loadingData.state).toBe(LoadingState.EMPTY);
     expect(vm.loadingData.message).toBe('暂无数据');
     expect(vm.loadingData.function).toBeNull();
   });
 
-  it.each<[string, (request: PendingRequest) => void, string]>([
-    ['a refusal', (r) => r.fail('练习不存在'), '练习不存在'],
-    ['a failure without a message', (r) => r.fail(null), '请求数据失败!'],
-  ])('shows the error view for %s; its retry loads again', (_case, answer, message) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal', refusal('练习不存在'), '练习不存在'],
+    ['a refusal without a message', refusal(), '请求失败，请重试！'],
+  ])('shows the error view for %s; its retry loads again', async (_case, body, message) => {
     const vm = new SyncPracticeVM('CHINESE', '');
     vm.loadData();
-    answer(requests[0]);
+    await answerRequest(requests, 0, body);
     expect(vm.loadingData.state).toBe(LoadingState.ERROR);
     expect(vm.loadingData.message).toBe(message);
     vm.loadingData.function?.();
     expect(vm.loadingData.state).toBe(LoadingState.LOADING);
+    await travel();
     expect(requests).toHaveLength(2);
   });
 });
