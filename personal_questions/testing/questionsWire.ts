@@ -1,4 +1,5 @@
 import { flushChannels } from '../../platform/channels/scriptedHost';
+import { fakeTransport } from '../../test-setup/fakeTransport';
 import type { SentRequest } from '../../test-setup/fakeTransport';
 
 /** The service's success envelope around the endpoints' "data". */
@@ -34,20 +35,30 @@ export function questionPage(ids: readonly string[], last: boolean, status = 'UN
   };
 }
 
+/** Requests as a list, or as a function that lists them anew (say, those to one path). */
+export type SentList = SentRequest[] | (() => SentRequest[]);
+
 /** The `index`th of `requests` once it has reached the transport, a few turns at most. */
-export async function sentRequest(requests: SentRequest[], index: number): Promise<SentRequest> {
-  for (let turn = 0; turn < 20 && requests.length <= index; turn += 1) await flushChannels(1);
-  const request = requests[index];
+export async function sentRequest(requests: SentList, index: number): Promise<SentRequest> {
+  const list = () => (typeof requests === 'function' ? requests() : requests);
+  for (let turn = 0; turn < 20 && list().length <= index; turn += 1) await flushChannels(1);
+  const request = list()[index];
   if (!request) throw new Error(`Request ${index} was not sent`);
   return request;
 }
 
 /** Answers the `index`th of `requests` once it is sent, and lets the answer travel. */
 export async function answerRequest(
-  requests: SentRequest[],
+  requests: SentList,
   index: number,
   body: unknown,
 ): Promise<void> {
   (await sentRequest(requests, index)).answer(body);
   await travel();
+}
+
+/** Every request of the test, held for it to answer, and those to one path. */
+export function heldRequests(): { requests: SentRequest[]; to(path: string): SentRequest[] } {
+  const requests = fakeTransport.holdAll();
+  return { requests, to: (path) => requests.filter((request) => request.path === path) };
 }

@@ -6,7 +6,14 @@ import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { flushChannels } from '../../../platform/channels/scriptedHost';
 import { Subject } from '../../api/data/baseData';
 import { QuestionEvents } from '../../plugin/questionEvents';
-import { fakeHttp, questionPage } from '../../testing/fakeHttp';
+import {
+  answerRequest,
+  heldRequests,
+  ok,
+  questionPage,
+  refusal,
+  travel,
+} from '../../testing/questionsWire';
 import { setQuestionStoreOpener, STUDENT_CALLBACK_CLICK } from '../../utils/questionStore';
 import { StudentQuestionListContentVM } from './question_list_content/questionListContentVm';
 import { StudentQuestionsListVM, subjectMenuHeight } from './student/studentQuestionsListVm';
@@ -19,33 +26,32 @@ const subjects = [
   { subject: 'MATH', subjectName: '数学' },
 ];
 
-function listWithTabs(
-  http: ReturnType<typeof fakeHttp>,
-  statuses = ['ALL', 'RESOLVED', 'UNRESOLVED'],
-) {
+type Held = ReturnType<typeof heldRequests>;
+
+async function listWithTabs(http: Held, statuses = ['ALL', 'RESOLVED', 'UNRESOLVED']) {
   const listVM = new StudentQuestionsListVM();
   listVM.loadData();
-  http.to(BASE)[0].succeed({ result: subjects });
+  await answerRequest(() => http.to(BASE), 0, ok({ result: subjects }));
   const tabs = statuses.map((status) => {
     const tab = new StudentQuestionListContentVM(status, listVM);
     tab.loadData();
     return tab;
   });
+  await travel();
   return { listVM, tabs };
 }
 
-const sent = (http: ReturnType<typeof fakeHttp>) =>
-  http.to(LIST).map((request) => Object.fromEntries(request.params));
+const sent = (http: Held) => http.to(LIST).map((request) => request.callerFields);
 
 describe('the student question list', () => {
-  it('shows the tabs, "全部学科" marked first, after the base data; the first tab asks with a bare subject', () => {
-    const http = fakeHttp();
+  it('shows the tabs, "全部学科" marked first, after the base data; the first tab asks with a bare subject', async () => {
+    const http = heldRequests();
     const listVM = new StudentQuestionsListVM();
     listVM.loadData();
     expect(listVM.loadingData.state).toBe(LoadingState.LOADING);
     expect(listVM.tabConfig?.tabs.map((tab) => tab.title)).toEqual(['全部', '已解决', '待解答']);
 
-    http.to(BASE)[0].succeed({ result: subjects });
+    await answerRequest(() => http.to(BASE), 0, ok({ result: subjects }));
     expect(listVM.loadingData.state).toBe(LoadingState.SUCCESS);
     expect(listVM.pages).toEqual(['ALL', 'RESOLVED', 'UNRESOLVED']);
     expect(listVM.entries.map((e) => [e.value, e.name, e.selected])).toEqual([
@@ -57,20 +63,21 @@ describe('the student question list', () => {
     expect(listVM.menus[0].height).toBe(3 * 48 + 16);
 
     new StudentQuestionListContentVM('ALL', listVM).loadData();
-    expect(sent(http)).toEqual([{ subject: null, page: 1, pageSize: 10, status: 'ALL' }]);
+    await travel();
+    expect(sent(http)).toEqual([{ subject: null, page: '1', pageSize: '10', status: 'ALL' }]);
   });
 
-  it('shows the error view with the message, or "请求数据失败", and retries the whole load', () => {
-    const http = fakeHttp();
+  it('shows the error view with the message, or the request stack’s, and retries the whole load', async () => {
+    const http = heldRequests();
     const listVM = new StudentQuestionsListVM();
     listVM.loadData();
-    http.to(BASE)[0].fail(null);
+    await answerRequest(() => http.to(BASE), 0, refusal());
     expect(listVM.loadingData).toMatchObject({
       state: LoadingState.ERROR,
-      message: '请求数据失败',
+      message: '请求失败，请重试！',
     });
     listVM.loadingData.function?.();
-    http.to(BASE)[1].fail('服务器开小差');
+    await answerRequest(() => http.to(BASE), 1, refusal('服务器开小差'));
     expect(listVM.loadingData.message).toBe('服务器开小差');
   });
 
@@ -84,21 +91,22 @@ describe('the student question list', () => {
     expect(subjectMenuHeight(count)).toBe(height);
   });
 
-  it('makes every created tab ask for page 1 of a new subject with the loading view', () => {
-    const http = fakeHttp();
-    const { listVM, tabs } = listWithTabs(http);
+  it('makes every created tab ask for page 1 of a new subject with the loading view', async () => {
+    const http = heldRequests();
+    const { listVM, tabs } = await listWithTabs(http);
     tabs[2].page = 3;
     listVM.dropdownController.show(0);
     http.requests.length = 0;
 
     const math = listVM.entries[2];
     selectEntry(listVM.entries, math, (entry) => listVM.onSubjectSelected(entry));
+    await travel();
 
     expect(sent(http)).toEqual(
       ['ALL', 'RESOLVED', 'UNRESOLVED'].map((status) => ({
         subject: 'MATH',
-        page: 1,
-        pageSize: 10,
+        page: '1',
+        pageSize: '10',
         status,
       })),
     );
@@ -108,15 +116,16 @@ describe('the student question list', () => {
     expect(listVM.entries.map((e) => e.selected)).toEqual([false, false, true]);
   });
 
-  it('keeps the mark of the subject chosen again, hides the menu and fetches again', () => {
-    const http = fakeHttp();
-    const { listVM } = listWithTabs(http, ['ALL']);
+  it('keeps the mark of the subject chosen again, hides the menu and fetches again', async () => {
+    const http = heldRequests();
+    const { listVM } = await listWithTabs(http, ['ALL']);
     listVM.dropdownController.show(0);
     http.requests.length = 0;
     selectEntry(listVM.entries, listVM.entries[0], (entry) => listVM.onSubjectSelected(entry));
     expect(listVM.entries[0].selected).toBe(true);
     expect(listVM.dropdownController.isShow).toBe(false);
-    expect(sent(http)).toEqual([{ subject: null, page: 1, pageSize: 10, status: 'ALL' }]);
+    await travel();
+    expect(sent(http)).toEqual([{ subject: null, page: '1', pageSize: '10', status: 'ALL' }]);
   });
 
   it.each<[string, number, string[], boolean[]]>([
@@ -136,10 +145,10 @@ describe('the student question list', () => {
     expect(entries.map((entry) => entry.selected)).toEqual(marks);
   });
 
-  it('keeps one subject callback per tab however often it retries, and drops it when the tab goes', () => {
-    const http = fakeHttp();
-    const { listVM, tabs } = listWithTabs(http, ['ALL', 'RESOLVED']);
-    http.to(LIST)[0].fail('失败');
+  it('keeps one subject callback per tab however often it retries, and drops it when the tab goes', async () => {
+    const http = heldRequests();
+    const { listVM, tabs } = await listWithTabs(http, ['ALL', 'RESOLVED']);
+    await answerRequest(() => http.to(LIST), 0, refusal('失败'));
     tabs[0].loadingData.function?.();
     tabs[0].loadingData.function?.();
     expect(listVM.refreshCallbacks.size).toBe(2);
@@ -147,18 +156,19 @@ describe('the student question list', () => {
     expect(listVM.refreshCallbacks.size).toBe(1);
   });
 
-  it('refreshes every listening tab on the refresh event, also after another tab went', () => {
-    const http = fakeHttp();
-    const { tabs } = listWithTabs(http);
+  it('refreshes every listening tab on the refresh event, also after another tab went', async () => {
+    const http = heldRequests();
+    const { tabs } = await listWithTabs(http);
     tabs[0].dispose();
     http.requests.length = 0;
     EventBus.singleton.send(QuestionEvents.questionListRefresh);
+    await travel();
     expect(
       sent(http)
         .map((params) => params.status)
         .sort(),
     ).toEqual(['RESOLVED', 'UNRESOLVED']);
-    expect(sent(http).every((params) => params.page === 1)).toBe(true);
+    expect(sent(http).every((params) => params.page === '1')).toBe(true);
     expect(tabs.map((tab) => tab.loadingData.state)).toEqual([
       LoadingState.LOADING,
       LoadingState.LOADING,
@@ -178,14 +188,15 @@ describe('the student question list', () => {
       ['after an open question without a withdrawal', true, undefined, false],
       ['without an open question opened', false, true, false],
     ])('%s the tab refreshes: %s', async (_case, opened, flag, refreshes) => {
-      const http = fakeHttp();
-      const { tabs } = listWithTabs(http, ['ALL']);
+      const http = heldRequests();
+      const { tabs } = await listWithTabs(http, ['ALL']);
       if (flag !== undefined) stored.set(STUDENT_CALLBACK_CLICK, flag);
       tabs[0].openedUnresolved = opened;
       http.requests.length = 0;
 
       tabs[0].onResume();
       await flushChannels();
+      await travel();
 
       expect(http.to(LIST)).toHaveLength(refreshes ? 1 : 0);
       expect(tabs[0].openedUnresolved).toBe(false);
@@ -194,8 +205,8 @@ describe('the student question list', () => {
     });
 
     it('hears the router bridge and refreshes at each appearance after an open question, the flag kept', async () => {
-      const http = fakeHttp();
-      const { tabs } = listWithTabs(http, ['ALL']);
+      const http = heldRequests();
+      const { tabs } = await listWithTabs(http, ['ALL']);
       stored.set(STUDENT_CALLBACK_CLICK, true);
       http.requests.length = 0;
       const router = new ZBRouter({ mounted: true } as never);
@@ -205,6 +216,7 @@ describe('the student question list', () => {
           arguments: { state: 'appear' },
         });
         await flushChannels();
+        await travel();
       };
 
       tabs[0].openedUnresolved = true;
@@ -218,11 +230,11 @@ describe('the student question list', () => {
     });
   });
 
-  it('ignores answers that arrive after the list went', () => {
-    const http = fakeHttp();
-    const { tabs } = listWithTabs(http, ['ALL']);
+  it('ignores answers that arrive after the list went', async () => {
+    const http = heldRequests();
+    const { tabs } = await listWithTabs(http, ['ALL']);
     tabs[0].dispose();
-    http.to(LIST)[0].succeed(questionPage(['1'], true));
+    await answerRequest(() => http.to(LIST), 0, ok(questionPage(['1'], true)));
     expect(tabs[0].list).toEqual([]);
   });
 });
