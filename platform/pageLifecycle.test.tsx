@@ -57,21 +57,25 @@ describe('usePageLifecycle', () => {
     expect(log).toEqual(['start 1 mounted', 'dispose 1']);
   });
 
-  it('survives strict mode: the effects run twice, one live state is left and disposed once', () => {
-    const { made, Page } = setUp();
+  it('survives strict mode: its double effects start one state once and dispose it once', () => {
+    const { log, made, Page } = setUp();
     const strict = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
     const view = render(strict(<Page label="a" />));
     view.rerender(strict(<Page label="b" />));
-    const live = made.filter((state) => state.started === 1 && state.disposed === 0);
-    expect(live).toHaveLength(1);
-    expect(screen.getByText(`b ${live[0].id} started`)).toBeInTheDocument();
-    // A state is started at most once and disposed only after it was started.
-    for (const state of made) {
-      expect(state.started).toBeLessThanOrEqual(1);
-      expect(state.disposed).toBeLessThanOrEqual(state.started);
-    }
+    // Strict mode may make a second state to check that making one has no side effect; that
+    // one is never started.
+    const started = made.filter((state) => state.started > 0);
+    expect(started).toHaveLength(1);
+    expect(screen.getByText(`b ${started[0].id} started`)).toBeInTheDocument();
     view.unmount();
-    expect(made.every((state) => state.disposed === state.started)).toBe(true);
-    expect(made.filter((state) => state.started === 1)).toHaveLength(2);
+    expect(log).toEqual([`start ${started[0].id} mounted`, `dispose ${started[0].id}`]);
+  });
+
+  it('starts a state that a fresh key mounts, after disposing the one it replaces', () => {
+    const { log, Page } = setUp();
+    const view = render(<Page key="1" label="a" />);
+    view.rerender(<Page key="2" label="a" />);
+    expect(screen.getByText('a 2 started')).toBeInTheDocument();
+    expect(log).toEqual(['start 1 mounted', 'dispose 1', 'start 2 mounted']);
   });
 });

@@ -14,16 +14,22 @@ export interface PageLifecycle<T> {
   readonly started: boolean;
 }
 
+type Phase = 'mounting' | 'mounted' | 'started';
+
 /**
  * The one lifecycle of a page's state, shared by every page frame: the state is made once for
  * the mounted page, started after the page is mounted (in a layout effect, so before anything
- * of it is shown) and disposed once when the page goes.
+ * of it is painted) and disposed once when the page goes.
  *
  * Making a state has no side effect: React may call `create` twice for one mount and keep one
- * of the two (a debug build's strict mode does), so all the work that touches anything outside
- * the state waits for `start`. When the page's effects are run twice (mount, unmount, mount
- * again, as strict mode does on a page's first mount), the first state is disposed on the
- * cleanup and the re-run makes and starts a fresh one: a disposed state is never started again.
+ * of the two (strict mode does), so all the work that touches anything outside the state waits
+ * for `start`.
+ *
+ * Strict mode runs a component's effects twice when it mounts (mount, unmount, mount again),
+ * and only then. So the mount effect does nothing but note that the page is mounted, which is
+ * the same however often it runs, and the state is started by the commit that this note
+ * causes, which runs once: one state, one start, one disposal, in debug and release builds
+ * alike, without a second load or analytics event.
  *
  * `create` and `life` of the first render count; later renders never make another state.
  */
@@ -31,22 +37,18 @@ export function usePageLifecycle<T extends object>(
   create: () => T,
   life: PageLife<T>,
 ): PageLifecycle<T> {
-  const [first] = useState(() => ({ create, life }));
-  const [state, setState] = useState(create);
-  const [startedState, setStartedState] = useState<T | null>(null);
-  const [disposed] = useState(() => new WeakSet<T>());
+  const [first] = useState(() => life);
+  const [state] = useState(create);
+  const [phase, setPhase] = useState<Phase>('mounting');
   useLayoutEffect(() => {
-    if (disposed.has(state)) {
-      // The effects run again on a state that their cleanup disposed: the page starts afresh.
-      setState(first.create);
-      return;
-    }
-    first.life.start?.(state);
-    setStartedState(state);
-    return () => {
-      disposed.add(state);
-      first.life.dispose(state);
-    };
-  }, [state, first, disposed]);
-  return { state, started: startedState === state };
+    setPhase((current) => (current === 'mounting' ? 'mounted' : current));
+  }, []);
+  const mounted = phase !== 'mounting';
+  useLayoutEffect(() => {
+    if (!mounted) return;
+    first.start?.(state);
+    setPhase('started');
+    return () => first.dispose(state);
+  }, [mounted, state, first]);
+  return { state, started: phase === 'started' };
 }

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { useBuildContext } from '../../platform/buildContext';
 import type { ValueNotifier } from '../../platform/notifiers';
 import { ChangeNotifier, useListenable } from '../../platform/notifiers';
+import { usePageLifecycle } from '../../platform/pageLifecycle';
 import { RubyText } from '../../ruby_text/RubyText';
 import type { Result } from '../page/read/data/oralCompleteResponse';
 import { textStyleCss } from '../../ruby_text/textStyle';
@@ -25,6 +26,11 @@ export interface ZbWordsAnalysisProps {
 /** Stands in for an absent selection holder: it never notifies. */
 const SILENT = new ChangeNotifier();
 
+const analysisLife = {
+  start: (state: ZbWordsAnalysisState) => state.init(),
+  dispose: (state: ZbWordsAnalysisState) => state.dispose(),
+};
+
 /**
  * One paragraph as pinyin over characters: key words, their tip and sentence selection in the
  * preview, the wrongly read characters in red otherwise, and the end of a streamed reading
@@ -32,20 +38,20 @@ const SILENT = new ChangeNotifier();
  */
 export function ZbWordsAnalysis({ model, selectedModel, result }: ZbWordsAnalysisProps) {
   const context = useBuildContext();
-  const [state] = useState(
+  const { state, started } = usePageLifecycle(
     () => new ZbWordsAnalysisState(model, selectedModel ?? null, context, presentTip),
+    analysisLife,
   );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
   // The tip is placed on the screen and in the overlay of the latest build.
   useEffect(() => state.attach(context), [state, context]);
   useListenable(state.changes);
   useListenable(state.holder ?? SILENT);
   const lines = state.build(result);
-  // Every build: its toasts and, while the rule holds, the end of the reading.
-  useEffect(() => state.afterBuild(result));
+  // Every build once the view has started: its toasts and, while the rule holds, the end of
+  // the reading.
+  useEffect(() => {
+    if (started) state.afterBuild(result);
+  });
   return (
     <div
       data-words-analysis={model.id}

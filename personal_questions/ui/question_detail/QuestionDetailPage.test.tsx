@@ -238,18 +238,15 @@ describe('QuestionDetailPage', () => {
     ]);
   });
 
-  it('runs its first effects twice under StrictMode and works on with the live view model', async () => {
+  it('loads, tracks, plays and withdraws once under StrictMode, whose effects run twice', async () => {
     const http = fakeHttp();
     const page = renderPage(
       <QuestionDetailPage questionId="q1" isTeacher={false} status="UNRESOLVED" />,
       { host: host(), strict: true },
     );
-    // The view model of the first run was disposed: its answer changes nothing.
-    const [first, live] = http.requests;
+    expect(http.requests).toHaveLength(1);
     const open = { question: { ...question, status: 'UNRESOLVED', hasScore: 0 }, reply: [] };
-    act(() => first.succeed(open));
-    expect(screen.queryByText(question.title)).toBeNull();
-    act(() => live.succeed(open));
+    act(() => http.requests[0].succeed(open));
     expect(screen.getByText(question.title)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
@@ -259,6 +256,11 @@ describe('QuestionDetailPage', () => {
     expect(http.to('/v2/student/counseling/deleteCounseling.vpage')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('正在撤回');
     expect(page.host.callsTo(AUDIO_PLAYER_CHANNEL, 'playAudio')).toHaveLength(1);
+    // The page's opening event, then the withdrawal's.
+    const tracked = page.host
+      .callsTo(COMMON_PLUGIN_CHANNEL, 'dataTrack')
+      .map((call) => (call.args as { op: string }).op);
+    expect(tracked).toEqual(['o_TxpyY5M3kA', 'o_d5GZVuoW6S']);
   });
 
   it('shows the error view of a failed load with its retry', () => {
