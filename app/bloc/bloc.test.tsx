@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { emitLifecycle } from '../../platform/system/systemChannel';
 import { BaseBloc } from './baseBloc';
@@ -50,5 +51,20 @@ describe('BlocProvider', () => {
     expect(dispose).not.toHaveBeenCalled();
     expect(log.mock.calls.some(([line]) => String(line).endsWith('resumed'))).toBe(false);
     log.mockRestore();
+  });
+
+  it('under StrictMode observes the lifecycle once while mounted', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = render(
+      <StrictMode>
+        <BlocProvider bloc={new CounterBloc()}>page</BlocProvider>
+      </StrictMode>,
+    );
+    emitLifecycle('paused');
+    view.unmount();
+    emitLifecycle('resumed');
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'didChangeAppLifecycleState--AppLifecycleState.paused',
+    ]);
   });
 });
