@@ -8,6 +8,18 @@ export interface PageLife<T> {
   readonly dispose: (state: T) => void;
 }
 
+/** A state class that starts and disposes itself. */
+export interface Startable {
+  start(): void;
+  dispose(): void;
+}
+
+/** The life of a state class that starts and disposes itself. */
+export const startableLife: PageLife<Startable> = {
+  start: (state) => state.start(),
+  dispose: (state) => state.dispose(),
+};
+
 /** The mounted page's state, and whether it has been started (it is from the first paint on). */
 export interface PageLifecycle<T> {
   readonly state: T;

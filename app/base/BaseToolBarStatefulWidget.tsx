@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { WillPopScope } from '../../platform/navigator/WillPopScope';
-import { usePageLifecycle } from '../../platform/pageLifecycle';
+import { startableLife, usePageLifecycle } from '../../platform/pageLifecycle';
 import { setPreferredOrientations } from '../../platform/system/systemChannel';
 import { Log } from '../utils/logger';
 import { BaseScaleText } from './BaseScaleText';
@@ -20,11 +20,6 @@ export class BaseState {
 
   dispose(): void {}
 }
-
-const baseStateLife = {
-  start: (state: BaseState) => state.start(),
-  dispose: (state: BaseState) => state.dispose(),
-};
 
 interface FrameParts {
   readonly toolbar: ReactNode;
@@ -91,7 +86,7 @@ export function BaseToolBarStatefulWidget({
   body,
   backPopPage = allowBack,
 }: BaseToolBarStatefulWidgetProps) {
-  usePageLifecycle(() => new BaseState(), baseStateLife);
+  usePageLifecycle(() => new BaseState(), startableLife);
   const parts: FrameParts = { toolbar: toolBar, body };
   return (
     <WillPopScope

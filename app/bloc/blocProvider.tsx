@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePageLifecycle } from '../../platform/pageLifecycle';
+import { startableLife, usePageLifecycle } from '../../platform/pageLifecycle';
 import { addLifecycleListener } from '../../platform/system/systemChannel';
 import type { BlocLife } from './baseBloc';
 
@@ -22,17 +22,12 @@ class BlocProviderState {
   }
 }
 
-const blocProviderLife = {
-  start: (state: BlocProviderState) => state.start(),
-  dispose: (state: BlocProviderState) => state.dispose(),
-};
-
 /**
  * Hands a block to a page and observes the application's lifecycle while mounted. The block is
  * owned by the page's state, which made it and disposes it with the page: the provider leaves
  * it alone, so that no block is disposed twice, nor while its page still shows.
  */
 export function BlocProvider<T extends BlocLife>({ children }: { bloc: T; children: ReactNode }) {
-  usePageLifecycle(() => new BlocProviderState(), blocProviderLife);
+  usePageLifecycle(() => new BlocProviderState(), startableLife);
   return children;
 }

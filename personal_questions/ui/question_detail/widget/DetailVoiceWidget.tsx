@@ -1,7 +1,7 @@
 import { AudioPlayStatus } from '../../../../bridges/audio_player/audioPlayStatus';
 import { color } from '../../../../platform/color';
 import { useListenable } from '../../../../platform/notifiers';
-import { usePageLifecycle } from '../../../../platform/pageLifecycle';
+import { startableLife, usePageLifecycle } from '../../../../platform/pageLifecycle';
 import { PackageUtils } from '../../../utils/packageUtils';
 import { QuestionColors, textStyle } from '../../../theme';
 import { DetailVoiceState } from './detailVoiceState';
@@ -33,14 +33,9 @@ function PlayIcon({ playing }: { readonly playing: boolean }) {
   );
 }
 
-const voiceRowLife = {
-  start: (state: DetailVoiceState) => state.start(),
-  dispose: (state: DetailVoiceState) => state.dispose(),
-};
-
 /** A voice recording: play or pause, the played time, a progress bar and the length. */
 export function DetailVoiceWidget({ url, duration }: DetailVoiceWidgetProps) {
-  const { state } = usePageLifecycle(() => new DetailVoiceState(url, duration), voiceRowLife);
+  const { state } = usePageLifecycle(() => new DetailVoiceState(url, duration), startableLife);
   useListenable(state.changes);
   const playing = state.status === AudioPlayStatus.play;
   return (

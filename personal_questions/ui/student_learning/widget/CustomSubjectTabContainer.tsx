@@ -4,7 +4,7 @@ import type { CustomTabConfig } from '../../../../base_library/base/widget/custo
 import { color } from '../../../../platform/color';
 import { useMediaData } from '../../../../platform/media/mediaData';
 import { useListenable } from '../../../../platform/notifiers';
-import { usePageLifecycle } from '../../../../platform/pageLifecycle';
+import { startableLife, usePageLifecycle } from '../../../../platform/pageLifecycle';
 import type { SubjectPage } from '../studentSelfLearningVm';
 import { StudentSelfLearningContentPage } from '../StudentSelfLearningContentPage';
 import { SubjectTabContainerState } from './subjectTabContainerState';
@@ -22,17 +22,12 @@ const columnStyle: CSSProperties = {
 
 const pageAreaStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 
-const tabContainerLife = {
-  start: (state: SubjectTabContainerState) => state.start(),
-  dispose: (state: SubjectTabContainerState) => state.dispose(),
-};
-
 /** The subject tabs over the subject pages; the host's "switchTab" selects one by its code. */
 export function CustomSubjectTabContainer({ config, pages }: CustomSubjectTabContainerProps) {
   const { safeArea } = useMediaData();
   const { state } = usePageLifecycle(
     () => new SubjectTabContainerState(config.tabs),
-    tabContainerLife,
+    startableLife,
   );
   useListenable(state);
   return (
