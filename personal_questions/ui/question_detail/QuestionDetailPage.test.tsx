@@ -10,7 +10,8 @@ import { COMMON_PLUGIN_CHANNEL } from '../../../base_library/base/plugin/hostCom
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setLottiePlayerFactory } from '../../../platform/lottie/lottiePlayer';
 import { renderPage } from '../../../test-setup/renderPage';
-import { fakeHttp } from '../../testing/fakeHttp';
+import { answerRequestValues } from '../../../test-setup/fakeTransport';
+import { answerRequest, heldRequests, ok, refusal } from '../../testing/questionsWire';
 import { QuestionDetailPage } from './QuestionDetailPage';
 
 const question = {
@@ -39,19 +40,23 @@ const reply = {
   clazzName: '数学老师',
 };
 
+const GIVE_MARK = '/v2/student/counseling/giveMark.vpage';
+const DETAIL = '/v2/student/counseling/counselingDetail.vpage';
+const DELETE = '/v2/student/counseling/deleteCounseling.vpage';
+
 function host() {
-  return new ScriptedHost()
+  return answerRequestValues(new ScriptedHost())
     .serveStream(AUDIO_STATUS_CHANNEL)
     .answerAll(ROUTER_CHANNEL, { openNativePage: null })
     .answerAll(AUDIO_PLAYER_CHANNEL, { playAudio: true, pauseAudio: true, stopCurrentAudio: true })
     .answerAll(COMMON_PLUGIN_CHANNEL, { dataTrack: null, showToast: null });
 }
 
-function openDetail(
+async function openDetail(
   answer: { question: Record<string, unknown>; reply: Record<string, unknown>[] } | null,
   props: { isTeacher?: boolean; status?: string } = {},
 ) {
-  const http = fakeHttp();
+  const http = heldRequests();
   const page = renderPage(
     <QuestionDetailPage
       questionId="q1"
@@ -60,7 +65,7 @@ function openDetail(
     />,
     { host: host() },
   );
-  if (answer) act(() => http.requests[0].succeed(answer));
+  if (answer) await act(() => answerRequest(http.requests, 0, ok(answer)));
   const routed = () =>
     page.host
       .callsTo(ROUTER_CHANNEL, 'openNativePage')
@@ -79,8 +84,8 @@ describe('QuestionDetailPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('shows the question and the answer with their parts', () => {
-    openDetail({ question, reply: [reply] });
+  it('shows the question and the answer with their parts', async () => {
+    await openDetail({ question, reply: [reply] });
     expect(screen.getByText('答疑详情')).toBeInTheDocument();
     const asked = screen.getByRole('region', { name: '学生提问' });
     expect(within(asked).getByText(question.title)).toBeInTheDocument();
@@ -100,8 +105,8 @@ describe('QuestionDetailPage', () => {
     ['a student with an open question', false, 'UNRESOLVED', true, false],
     ['a student with an answered question', false, 'RESOLVED', false, false],
     ['a teacher with an open question', true, 'UNRESOLVED', false, true],
-  ])('gives %s "撤回": %s and "去答疑": %s', (_case, isTeacher, status, withdraw, answer) => {
-    openDetail(
+  ])('gives %s "撤回": %s and "去答疑": %s', async (_case, isTeacher, status, withdraw, answer) => {
+    await openDetail(
       { question: { ...question, status, hasScore: 0 }, reply: [] },
       { isTeacher, status },
     );
@@ -127,7 +132,7 @@ describe('QuestionDetailPage', () => {
       'custom/custom_check_video?url=%2Fm%2Fv.mp4&supportDownload=false&orientation=1',
     ],
   ])('opens %s with its exact page text', async (_case, tap, text) => {
-    const { page, routed } = openDetail({ question, reply: [] });
+    const { page, routed } = await openDetail({ question, reply: [] });
     tap();
     await page.flush();
     expect(routed()).toEqual([text]);
@@ -144,7 +149,7 @@ describe('QuestionDetailPage', () => {
   ])(
     'opens the academic portrait from the avatar for a teacher (%s) only',
     async (isTeacher, texts) => {
-      const { page, routed } = openDetail({ question, reply: [reply] }, { isTeacher });
+      const { page, routed } = await openDetail({ question, reply: [reply] }, { isTeacher });
       fireEvent.click(screen.getByRole('button', { name: '林小舟的头像' }));
       await page.flush();
       expect(routed()).toEqual(texts);
@@ -152,7 +157,7 @@ describe('QuestionDetailPage', () => {
   );
 
   it('opens the answer page for a teacher from "去答疑" with encoded values', async () => {
-    const { page, routed } = openDetail(
+    const { page, routed } = await openDetail(
       { question: { ...question, id: 'q1', subject: 'MATH' }, reply: [] },
       { isTeacher: true },
     );
@@ -162,7 +167,7 @@ describe('QuestionDetailPage', () => {
   });
 
   it('asks for a star first, then submits the third star', async () => {
-    const { http, page, toasts } = openDetail({ question, reply: [reply] });
+    const { http, page, toasts } = await openDetail({ question, reply: [reply] });
     const submit = screen.getByRole('button', { name: '提交' });
     fireEvent.click(submit);
     await page.flush();
@@ -170,18 +175,19 @@ describe('QuestionDetailPage', () => {
 
     fireEvent.click(screen.getByRole('radio', { name: '3星' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    const mark = http.to('/v2/student/counseling/giveMark.vpage');
-    expect(mark.map((request) => Object.fromEntries(request.params))).toEqual([
-      { id: 'q1', score: 3 },
-    ]);
+    await page.flush();
+    const mark = http.to(GIVE_MARK);
+    expect(mark.map((request) => request.callerFields)).toEqual([{ id: 'q1', score: '3' }]);
     expect(screen.getByRole('status')).toHaveTextContent('正在提交');
     expect(document.querySelectorAll('[data-star="full"]')).toHaveLength(3);
 
-    act(() => mark[0].succeed({}));
-    act(() =>
-      http
-        .to('/v2/student/counseling/counselingDetail.vpage')[1]
-        .succeed({ question: { ...question, hasScore: 2, score: 3 }, reply: [reply] }),
+    await act(() => answerRequest(() => http.to(GIVE_MARK), 0, ok({})));
+    await act(() =>
+      answerRequest(
+        () => http.to(DETAIL),
+        1,
+        ok({ question: { ...question, hasScore: 2, score: 3 }, reply: [reply] }),
+      ),
     );
     expect(screen.getByRole('button', { name: '已提交' })).toBeDisabled();
     expect(document.querySelectorAll('[data-star="full"]')).toHaveLength(3);
@@ -193,8 +199,8 @@ describe('QuestionDetailPage', () => {
     ['a student, nothing to rate', false, 0, false],
     ['a teacher, rated', true, 2, true],
     ['a teacher, not rated', true, 1, false],
-  ])('shows the rating row for %s: %s', (_case, isTeacher, hasScore, shown) => {
-    openDetail(
+  ])('shows the rating row for %s: %s', async (_case, isTeacher, hasScore, shown) => {
+    await openDetail(
       { question: { ...question, hasScore, score: hasScore === 2 ? 4 : 0 }, reply: [reply] },
       { isTeacher },
     );
@@ -204,7 +210,7 @@ describe('QuestionDetailPage', () => {
   });
 
   it('withdraws an open question after the confirmation, sending the analytics code first', async () => {
-    const { http, page } = openDetail(
+    const { http, page } = await openDetail(
       { question: { ...question, status: 'UNRESOLVED', hasScore: 0 }, reply: [] },
       { status: 'UNRESOLVED' },
     );
@@ -212,14 +218,15 @@ describe('QuestionDetailPage', () => {
     expect(screen.getByRole('dialog', { name: '撤回提问' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(http.to('/v2/student/counseling/deleteCounseling.vpage')).toHaveLength(0);
+    await page.flush();
+    expect(http.to(DELETE)).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: '撤回' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('正在撤回');
-    expect(http.to('/v2/student/counseling/deleteCounseling.vpage')).toHaveLength(1);
     await page.flush();
+    expect(http.to(DELETE)).toHaveLength(1);
     const tracked = page.host
       .callsTo(COMMON_PLUGIN_CHANNEL, 'dataTrack')
       .map((call) => (call.args as { op: string }).op);
@@ -227,7 +234,7 @@ describe('QuestionDetailPage', () => {
   });
 
   it('stops a playing voice when the page goes', async () => {
-    const { page } = openDetail({ question, reply: [] });
+    const { page } = await openDetail({ question, reply: [] });
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
     await page.flush();
     act(() => page.view.unmount());
@@ -239,21 +246,22 @@ describe('QuestionDetailPage', () => {
   });
 
   it('loads, tracks, plays and withdraws once under StrictMode, whose effects run twice', async () => {
-    const http = fakeHttp();
+    const http = heldRequests();
     const page = renderPage(
       <QuestionDetailPage questionId="q1" isTeacher={false} status="UNRESOLVED" />,
       { host: host(), strict: true },
     );
+    await page.flush();
     expect(http.requests).toHaveLength(1);
     const open = { question: { ...question, status: 'UNRESOLVED', hasScore: 0 }, reply: [] };
-    act(() => http.requests[0].succeed(open));
+    await act(() => answerRequest(http.requests, 0, ok(open)));
     expect(screen.getByText(question.title)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
     fireEvent.click(screen.getByRole('button', { name: '撤回' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await page.flush();
-    expect(http.to('/v2/student/counseling/deleteCounseling.vpage')).toHaveLength(1);
+    expect(http.to(DELETE)).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('正在撤回');
     expect(page.host.callsTo(AUDIO_PLAYER_CHANNEL, 'playAudio')).toHaveLength(1);
     // The page's opening event, then the withdrawal's.
@@ -263,9 +271,9 @@ describe('QuestionDetailPage', () => {
     expect(tracked).toEqual(['o_TxpyY5M3kA', 'o_d5GZVuoW6S']);
   });
 
-  it('shows the error view of a failed load with its retry', () => {
-    const { http } = openDetail(null);
-    act(() => http.requests[0].fail('提问不存在'));
+  it('shows the error view of a failed load with its retry', async () => {
+    const { http } = await openDetail(null);
+    await act(() => answerRequest(http.requests, 0, refusal('提问不存在')));
     expect(screen.getByText('提问不存在')).toBeInTheDocument();
   });
 });
