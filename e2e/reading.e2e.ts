@@ -131,9 +131,8 @@ async function closeGuide(reading: Reading): Promise<void> {
 
 const caption = (reading: Reading) => reading.frame.locator('[data-caption]');
 
-/** A tap on the record button, which ignores taps for 1.2 s after the last one. */
+/** A tap on the record button (its pause between taps is left out of the test build). */
 async function tapRecord(reading: Reading): Promise<void> {
-  await reading.frame.locator('body').page().waitForTimeout(1300);
   await reading.frame.locator('[data-record-button]').click();
 }
 
