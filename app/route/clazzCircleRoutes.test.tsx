@@ -60,8 +60,11 @@ describe('class-circle routes', () => {
       renderPage(<>{routes.get(name)?.(name, params ? { ...params } : undefined, '')}</>);
       expect(await screen.findByTestId('clazz-circle-loading')).toBeInTheDocument();
       // The loading view may show before the page's first request has gone out.
-      await vi.waitFor(() =>
-        expect(requests.map((request) => request.callerFields)).toEqual([fields]),
+      // The request travels the request stack once the page's code has loaded, which a busy
+      // machine may take a while over.
+      await vi.waitFor(
+        () => expect(requests.map((request) => request.callerFields)).toEqual([fields]),
+        { timeout: 5000 },
       );
     },
   );

@@ -7,7 +7,7 @@ import { SYSTEM_CHANNEL } from '../../../platform/system/systemChannel';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { BaseResp } from '../../request/body/baseResp';
 import { ChineseReadBloc } from './bloc/chineseReadBloc';
-import { answerBody, answersBody, description, fakeServices } from './bloc/readFixtures';
+import { answerBody, answersBody, description, fakeServices, holdLoads } from './bloc/readFixtures';
 import type { FakeServices } from './bloc/readFixtures';
 import { ChineseReadPage } from './ChineseReadPage';
 import { ORAL_EVENT_CHANNEL } from './chineseReadState';
@@ -60,12 +60,13 @@ beforeEach(() => {
 describe('ChineseReadPage', () => {
   it('shows the loading view until the homework arrives', async () => {
     const services = fakeServices(paragraphs);
-    let answer: (value: BaseResp) => void = () => undefined;
-    services.getHomeWorkInfos = () => new Promise((resolve) => (answer = resolve));
+    const held = holdLoads(services, 'list');
     const page = show(services);
     expect(screen.getByText('努力加载中..')).toBeInTheDocument();
+    await page.flush();
     await act(async () => {
-      answer(new BaseResp(0, undefined, { questions: { eids: ['p1'] } }));
+      services.paragraphs = new BaseResp(0, undefined, { questions: { eids: ['p1'] } });
+      held.list();
       await page.flush();
     });
     expect(screen.queryByText('努力加载中..')).toBeNull();

@@ -47,7 +47,8 @@ const three: ParagraphFixture[] = [
   { id: 'p3', number: '3', sentences: ['p3-s0.mp3'] },
 ];
 
-const microtasks = async (turns = 30) => {
+// Enough turns for a request's trip through the request stack and the host channels.
+const microtasks = async (turns = 300) => {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
 };
 

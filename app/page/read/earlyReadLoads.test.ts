@@ -8,7 +8,14 @@ import { PageState } from '../../bloc/pageState';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { BaseResp } from '../../request/body/baseResp';
 import { startReadLoads } from './bloc/earlyReadLoads';
-import { answerBody, answersBody, description, fakeServices, settle } from './bloc/readFixtures';
+import {
+  answerBody,
+  answersBody,
+  description,
+  fakeServices,
+  holdLoads,
+  settle,
+} from './bloc/readFixtures';
 import type { FakeServices } from './bloc/readFixtures';
 import { ChineseReadPageState, ORAL_EVENT_CHANNEL } from './chineseReadState';
 import { PendingReadLoads } from './pendingReadLoads';
@@ -22,13 +29,7 @@ const info = JSON.stringify(description());
 /** Services whose paragraph list and saved answers arrive when the test says so. */
 function heldServices() {
   const services = fakeServices(paragraphs);
-  const held = { list: () => undefined as void, answers: () => undefined as void };
-  const listed = services.paragraphs as BaseResp;
-  const answered = services.answers as BaseResp;
-  services.getHomeWorkInfos = () => new Promise((resolve) => (held.list = () => resolve(listed)));
-  services.getHomeWorkUserAnswers = () =>
-    new Promise((resolve) => (held.answers = () => resolve(answered)));
-  return { services, held };
+  return { services, held: holdLoads(services) };
 }
 
 const contentsAsked = (services: FakeServices) =>

@@ -143,12 +143,7 @@ describe('loading', () => {
   });
 
   it('restores a device reading beside server answers: no preview, the reading uncommitted', async () => {
-    const services = fakeServices(three);
-    services.answers = new BaseResp(
-      0,
-      undefined,
-      answersBody({ p1: answerBody(90), p2: answerBody(72) }),
-    );
+    // The fake transport answers from the services made last.
     const scored = await loaded(fakeServices(three));
     scored.checkComplete(
       finalResult(75),
@@ -159,6 +154,12 @@ describe('loading', () => {
     );
     await settle();
     const stored = scored['services'] as FakeServices;
+    const services = fakeServices(three);
+    services.answers = new BaseResp(
+      0,
+      undefined,
+      answersBody({ p1: answerBody(90), p2: answerBody(72) }),
+    );
     await services.store.setString('31001-hw-1', stored.store.getString('31001-hw-1')!);
 
     const bloc = await loaded(services);
@@ -282,7 +283,7 @@ describe('loading', () => {
     expect(host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'dataTrack')[0]?.args).toEqual({
       eventName: '',
       eventProperties:
-        '{"module":"flutter","op":"network_error","s":{"s0":"Error: socket hang up"}}',
+        '{"module":"flutter","op":"network_error","s":{"s0":"AxiosError: Network Error"}}',
     });
   });
 
@@ -567,7 +568,8 @@ describe('commit', () => {
       (message) => results.push(message),
     );
     await settle();
-    expect(results).toEqual(['服务器繁忙', '提交失败']);
+    // A refusal without a message reads as the request stack's own text.
+    expect(results).toEqual(['服务器繁忙', '请求错误，请重试！']);
     expect(p1.commited).toBe(false);
     expect(services.store.getString('31001-hw-1')).toBe(stored);
   });

@@ -5,7 +5,12 @@ import type { KeyValueStore } from '../../../../platform/keyValueStore';
 import { CommitRequestData } from '../data/commitRequestData';
 import { Lines, Result } from '../data/oralCompleteResponse';
 import { Words } from '../../../wordAnalysis/words';
+import { defaultReadBlocServices } from './readBlocServices';
 import type { ReadBlocServices } from './readBlocServices';
+import { fakeTransport, WireReply } from '../../../../test-setup/fakeTransport';
+import type { SentRequest } from '../../../../test-setup/fakeTransport';
+// Loaded with the fixtures, so that a test's first request needs no module load.
+import '../../../request/requestCore';
 
 /** A reading homework description as the host hands it over. */
 export function description(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -130,6 +135,7 @@ export function finalResult(standardScore: number, texts = ['春', '，', '眠',
 
 export interface FakeServices extends ReadBlocServices {
   readonly store: KeyValueStore;
+  /** The texts sent to the question and commit endpoints, as the service received them. */
   readonly sent: { endpoint: string; data: string }[];
   paragraphs: BaseResp | Error;
   answers: BaseResp | Error;
@@ -140,44 +146,89 @@ export interface FakeServices extends ReadBlocServices {
 
 const ok = (data: JsonMap) => new BaseResp(0, undefined, data);
 
-/** Services answering from fixed bodies; every request text is recorded. */
+/** The homework endpoints of the block. */
+const READ_PATHS = {
+  questions: '/v1/newhomework/questions.api',
+  answer: '/v1/newhomework/questions/answer.api',
+  byids: '/v1/newhomework/question/byids.api',
+  processresult: '/v1/newhomework/processresult.api',
+} as const;
+
+/**
+ * What the service sends for an outcome: a success's body in its envelope, a refusal's code and
+ * message; an error stands for a connection that failed.
+ */
+function wireAnswer(outcome: BaseResp | Error): unknown {
+  if (outcome instanceof Error) return WireReply.refused();
+  if (outcome.errorCode === 0) return { result: 'success', ...outcome.data };
+  return outcome.message === undefined
+    ? { result: String(outcome.errorCode) }
+    : { result: String(outcome.errorCode), message: outcome.message };
+}
+
+/**
+ * The block's services with its requests going through the app's request stack to the fake
+ * transport, which answers each endpoint from the member of that name; the host's values and
+ * the store are given directly. Every question and commit text is recorded.
+ */
 export function fakeServices(paragraphs: readonly ParagraphFixture[]): FakeServices {
+  // The requests sent before these services were made are not theirs.
+  const before = fakeTransport.sent.length;
   const services: FakeServices = {
+    ...defaultReadBlocServices,
     store: createMemoryKeyValueStore(),
-    sent: [],
+    get sent() {
+      return fakeTransport.sent.slice(before).flatMap((request) => {
+        if (request.path === READ_PATHS.byids) {
+          return [{ endpoint: 'byids', data: request.callerFields.data ?? '' }];
+        }
+        if (request.path === READ_PATHS.processresult) {
+          return [{ endpoint: 'processresult', data: request.callerFields.data ?? '' }];
+        }
+        return [];
+      });
+    },
     paragraphs: ok(paragraphListBody(paragraphs)),
     answers: ok(answersBody({})),
     contents: ok(contentsBody(paragraphs)),
     commitAnswer: ok({ result: 'success' }),
     userId: '31001',
-    getHomeWorkInfos: () =>
-      services.paragraphs instanceof Error
-        ? Promise.reject(services.paragraphs)
-        : Promise.resolve(services.paragraphs),
-    getHomeWorkUserAnswers: () =>
-      services.answers instanceof Error
-        ? Promise.reject(services.answers)
-        : Promise.resolve(services.answers),
-    getQuestionInfos: (data, onSuccess, onFailure) => {
-      services.sent.push({ endpoint: 'byids', data });
-      const answer = services.contents;
-      queueMicrotask(() =>
-        answer.errorCode === 0 ? onSuccess(answer.data ?? {}) : onFailure(answer),
-      );
-    },
-    commitHomeWork: (data, onSuccess, onFailure) => {
-      services.sent.push({ endpoint: 'processresult', data });
-      const answer = services.commitAnswer;
-      queueMicrotask(() =>
-        answer.errorCode === 0 ? onSuccess(answer.data ?? {}) : onFailure(answer),
-      );
-    },
     getCurrentUserId: () => Promise.resolve(services.userId),
     getAppKey: () => Promise.resolve('app-key-1'),
     getDeviceId: () => Promise.resolve('device-1'),
     openStore: () => Promise.resolve(services.store),
   };
+  fakeTransport
+    .route(READ_PATHS.questions, () => wireAnswer(services.paragraphs))
+    .route(READ_PATHS.answer, () => wireAnswer(services.answers))
+    .route(READ_PATHS.byids, () => wireAnswer(services.contents))
+    .route(READ_PATHS.processresult, () => wireAnswer(services.commitAnswer));
   return services;
+}
+
+/** Page loads of `services` held on the transport until the test answers them. */
+export interface HeldLoads {
+  /** Answers the paragraph lists sent so far from `services.paragraphs`. */
+  list(): void;
+  /** Answers the saved-answer loads sent so far from `services.answers`. */
+  answers(): void;
+}
+
+/** Holds the paragraph list and, unless told otherwise, the saved answers. */
+export function holdLoads(services: FakeServices, loads: 'list' | 'both' = 'both'): HeldLoads {
+  const lists = fakeTransport.hold(READ_PATHS.questions);
+  const answers = loads === 'both' ? fakeTransport.hold(READ_PATHS.answer) : [];
+  const release = (held: SentRequest[], outcome: () => BaseResp | Error) => {
+    for (const request of held) {
+      if (request.answered) continue;
+      const answer = wireAnswer(outcome());
+      request.reply(answer instanceof WireReply ? answer : WireReply.json(answer));
+    }
+  };
+  return {
+    list: () => release(lists, () => services.paragraphs),
+    answers: () => release(answers, () => services.answers),
+  };
 }
 
 /** Lets the block's chained promises settle. */

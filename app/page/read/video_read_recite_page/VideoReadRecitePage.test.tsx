@@ -6,7 +6,14 @@ import type { BuildContext } from '../../../../platform/navigator/types';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../../plugin/clazzcircleFlutterPlugin';
 import { BaseResp } from '../../../request/body/baseResp';
 import { ChineseReadBloc } from '../bloc/chineseReadBloc';
-import { answerBody, answersBody, description, fakeServices } from '../bloc/readFixtures';
+import {
+  answerBody,
+  answersBody,
+  description,
+  fakeServices,
+  holdLoads,
+  paragraphListBody,
+} from '../bloc/readFixtures';
 import type { FakeServices } from '../bloc/readFixtures';
 import { VIDEO_HOMEWORK_CHANNEL } from '../common/videoRecordHomeworkPlugin';
 import { VideoReadRecitePage } from './VideoReadRecitePage';
@@ -49,7 +56,7 @@ beforeEach(() => {
 describe('VideoReadRecitePage', () => {
   it('shows the loading view until the homework arrives', async () => {
     const services = fakeServices(paragraphs);
-    services.getHomeWorkInfos = () => new Promise(() => undefined);
+    holdLoads(services, 'list');
     const page = show(services);
     await page.flush();
     expect(page.view.container.querySelector('[data-video-state="loading"]')).not.toBeNull();
@@ -104,7 +111,7 @@ describe('VideoReadRecitePage', () => {
     const page = show(services);
     await page.flush();
     expect(screen.getByText('请求错误')).toBeInTheDocument();
-    services.paragraphs = fakeServices(paragraphs).paragraphs;
+    services.paragraphs = new BaseResp(0, undefined, paragraphListBody(paragraphs));
     await act(async () => {
       screen.getByText('点击重试').click();
       await page.flush();

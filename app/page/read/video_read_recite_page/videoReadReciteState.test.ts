@@ -39,7 +39,8 @@ interface Opened {
   readonly services: FakeServices;
 }
 
-const microtasks = async (turns = 30) => {
+// Enough turns for a request's trip through the request stack and the host channels.
+const microtasks = async (turns = 300) => {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
 };
 
