@@ -1,16 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach } from 'vitest';
 import { fakeTransport } from './fakeTransport';
 import './resetEach';
 
 // No page test reaches a network: both request stacks answer from the fake transport's routes.
-beforeEach(() => {
-  fakeTransport.install();
-});
+fakeTransport.install();
 
 // Unmount first, so that pages run their disposals against the state they were made with.
 afterEach(() => {
   cleanup();
-  fakeTransport.uninstall();
+  fakeTransport.reset();
 });

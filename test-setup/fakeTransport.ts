@@ -123,15 +123,14 @@ function sentFields(config: InternalAxiosRequestConfig, url: URL): [string, stri
  * axios's default adapter, so that their interceptors, signing and parsing run as they do in
  * the container. Requests to a routed path are answered by its handler; any other request finds
  * nothing listening (the connection is refused), as it would with no service running. Every
- * request is recorded in `sent`. The test bed installs it before each test and forgets the
- * routes after it.
+ * request is recorded in `sent`. The test bed installs it once and forgets the routes after
+ * each test.
  */
 class FakeTransport {
   readonly sent: SentRequest[] = [];
   private readonly routes = new Map<string, RouteHandler>();
   private otherwise: RouteHandler | null = null;
   private readonly watchers: { path: string; list: SentRequest[] }[] = [];
-  private realAdapter: InternalAxiosRequestConfig['adapter'] = undefined;
 
   readonly adapter: AxiosAdapter = (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
@@ -229,13 +228,16 @@ class FakeTransport {
     return this.sent.filter((request) => request.path === path);
   }
 
+  /** Stands in for axios's own adapters from now on, for the rest of the test process. */
   install(): void {
-    this.realAdapter = axios.defaults.adapter;
     axios.defaults.adapter = this.adapter;
   }
 
-  uninstall(): void {
-    axios.defaults.adapter = this.realAdapter;
+  /**
+   * Forgets the routes and the requests. The fake stays installed, so that a request a test
+   * left running finds nothing listening instead of a real network.
+   */
+  reset(): void {
     this.routes.clear();
     this.otherwise = null;
     this.watchers.length = 0;

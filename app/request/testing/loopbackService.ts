@@ -5,6 +5,7 @@ import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
+import { REQUEST_HOST_VALUES } from '../../../test-setup/fakeTransport';
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -60,21 +61,11 @@ export function answerJson(response: ServerResponse, body: unknown, status = 200
   response.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-/** Host values every request asks for; the session key is a secret the console must not show. */
-export const HOST_VALUES = {
-  getEnv: 1,
-  getAppKey: 'app-key-1',
-  getSessionKey: 'sk-9f3e1c77',
-  getDeviceId: 'device-1',
-  getDeviceModel: 'Pixel 8',
-  getVersion: '2.4.0',
-  getOs: '14',
-  getChannel: '202001',
-  getProductId: '200',
-  getCookies: '',
-  getProxy: '',
-  getSig: 'signature-1',
-} as const;
+/**
+ * Host values every request asks for, as the page tests' host gives them; the session key is a
+ * secret the console must not show.
+ */
+export const HOST_VALUES = { ...REQUEST_HOST_VALUES, getCookies: '' } as const;
 
 /** An Android host that answers the common plugin and the class-circle channel. */
 export function connectAndroidHost(
