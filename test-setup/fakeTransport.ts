@@ -53,8 +53,8 @@ export interface SentRequest {
  */
 export type RouteHandler = (request: SentRequest) => unknown;
 
-/** The common parameters either request stack adds to every request. */
-const COMMON_FIELDS = new Set([
+/** The common parameters of the native envelope (both stacks), in the order they are added. */
+export const NATIVE_COMMON_FIELDS = [
   'app_key',
   'session_key',
   'sig',
@@ -64,6 +64,12 @@ const COMMON_FIELDS = new Set([
   'ver',
   'channel',
   'app_product_id',
+] as const;
+
+/** The common parameters either request stack adds to every request. */
+const COMMON_FIELDS = new Set<string>([
+  ...NATIVE_COMMON_FIELDS,
+  // The app's page envelope.
   'is_app',
   'app_version',
   'system_version',

@@ -7,6 +7,7 @@ import { setApiHosts } from './apiHosts';
 import type { BaseResp, JsonMap } from './body/baseResp';
 import { RequestManager } from './requestManager';
 import { connectAndroidHost, LoopbackService } from './testing/loopbackService';
+import { NATIVE_COMMON_FIELDS } from '../../test-setup/fakeTransport';
 
 /** Starts an endpoint with callbacks and waits for its outcome. */
 type Send = (
@@ -123,17 +124,7 @@ const endpoints: [string, Send, string, string[][]][] = [
   ],
 ];
 
-const COMMON_KEYS = [
-  'app_key',
-  'session_key',
-  'sig',
-  'uuid',
-  'model',
-  'sys',
-  'ver',
-  'channel',
-  'app_product_id',
-];
+const COMMON_KEYS: readonly string[] = NATIVE_COMMON_FIELDS;
 
 describe('RequestManager endpoints', () => {
   it.each(endpoints)(
