@@ -136,7 +136,8 @@ class FakeTransport {
   readonly sent: SentRequest[] = [];
   private readonly routes = new Map<string, RouteHandler>();
   private otherwise: RouteHandler | null = null;
-  private readonly watchers: { path: string; list: SentRequest[] }[] = [];
+  /** Lists that grow with the requests to one path (every path for null). */
+  private readonly watchers: { path: string | null; list: SentRequest[] }[] = [];
 
   readonly adapter: AxiosAdapter = (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
@@ -192,8 +193,9 @@ class FakeTransport {
         refuse: () => reply(WireReply.refused()),
       };
       this.sent.push(request);
-      for (const watcher of this.watchers)
-        if (watcher.path === request.path) watcher.list.push(request);
+      for (const watcher of this.watchers) {
+        if (watcher.path === null || watcher.path === request.path) watcher.list.push(request);
+      }
       const handler = this.routes.get(url.pathname) ?? this.otherwise;
       if (!handler) {
         request.refuse();
@@ -216,15 +218,18 @@ class FakeTransport {
     return this.live(path);
   }
 
-  /** Keeps every request without a route of its own waiting; gives `sent`, every request. */
+  /** Keeps every request without a route of its own waiting; gives every request from now on. */
   holdAll(): SentRequest[] {
     this.otherwise = () => undefined;
-    return this.sent;
+    return this.live(null);
   }
 
-  /** The requests sent to `path` so far and from now on, as one list that grows. */
-  live(path: string): SentRequest[] {
-    const list = this.to(path);
+  /**
+   * The requests sent to `path` (every path for null) from now on, as one list that grows. The
+   * ones sent before are left out: no route of this test held them.
+   */
+  live(path: string | null): SentRequest[] {
+    const list: SentRequest[] = [];
     this.watchers.push({ path, list });
     return list;
   }
