@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../bridges/common_plugin/zbFlutterCommonPlugin';
 import { ContainerLifeCycle } from '../bridges/router/zbLifeCycleObserver';
@@ -22,40 +23,52 @@ function resizeWindow(width: number): void {
   });
 }
 
-function startedModule(): ScriptedHost {
+function startedModule(strict = false): ScriptedHost {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const host = new ScriptedHost()
     .answerAll(COMMON_PLUGIN_CHANNEL, { getCookies: 'uid=7;sk=abc', getProxy: '' })
     .answerAll(CLAZZ_CIRCLE_CHANNEL, { getCurrentUserId: '31001' })
     .answerAll(SYSTEM_CHANNEL, { moduleReady: null })
     .connect();
-  render(<MyApp />);
+  render(
+    strict ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   return host;
 }
 
 describe('the module start-up', () => {
-  it('runs once per start, whatever re-renders the home page', async () => {
-    const host = startedModule();
-    await act(() => flushChannels());
-    const seen: ContainerLifeCycle[] = [];
-    ZBRouter.instance.addLifeCycleObserver({
-      didChangeRouterLifecycleState: (state) => seen.push(state),
-    });
-    await act(() => host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'appear' }));
-    const cookiesAtStart = HttpUtil.instance.cookies.map(String);
-    expect(cookiesAtStart).toEqual(expect.arrayContaining(['uid=7', 'sk=abc']));
+  // A debug build's StrictMode runs the first effects twice: the start-up still runs once.
+  it.each([false, true])(
+    'runs once per start, whatever re-renders the home page (strict: %s)',
+    async (strict) => {
+      const host = startedModule(strict);
+      await act(() => flushChannels());
+      const seen: ContainerLifeCycle[] = [];
+      ZBRouter.instance.addLifeCycleObserver({
+        didChangeRouterLifecycleState: (state) => seen.push(state),
+      });
+      await act(() => host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'appear' }));
+      const cookiesAtStart = HttpUtil.instance.cookies.map(String);
+      expect(cookiesAtStart).toEqual(expect.arrayContaining(['uid=7', 'sk=abc']));
 
-    for (const width of [800, 390, 1280]) resizeWindow(width);
-    await act(() => flushChannels());
-    // A text outside the table keeps the bridge's last state; a new bridge would start at Init.
-    await act(() => host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'Appear' }));
+      for (const width of [800, 390, 1280]) resizeWindow(width);
+      await act(() => flushChannels());
+      // A text outside the table keeps the bridge's last state; a new bridge would start at Init.
+      await act(() => host.invoke(ROUTER_CHANNEL, 'leftCycleObserver', { state: 'Appear' }));
 
-    expect(seen).toEqual([ContainerLifeCycle.Appear, ContainerLifeCycle.Appear]);
-    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getCookies')).toHaveLength(1);
-    expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getProxy')).toHaveLength(1);
-    expect(host.callsTo(SYSTEM_CHANNEL, 'moduleReady')).toHaveLength(1);
-    expect(HttpUtil.instance.cookies.map(String)).toEqual(cookiesAtStart);
-  });
+      expect(seen).toEqual([ContainerLifeCycle.Appear, ContainerLifeCycle.Appear]);
+      expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getCookies')).toHaveLength(1);
+      expect(host.callsTo(COMMON_PLUGIN_CHANNEL, 'getProxy')).toHaveLength(1);
+      expect(host.callsTo(SYSTEM_CHANNEL, 'moduleReady')).toHaveLength(1);
+      expect(HttpUtil.instance.cookies.map(String)).toEqual(cookiesAtStart);
+    },
+  );
 });
 
 describe("the module's channel handlers", () => {

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect } from 'react';
+import type { BuildContext } from '../platform/navigator/types';
 import { useBuildContext } from '../platform/buildContext';
 import { wireBackKey } from '../platform/navigator/backKey';
 import { Navigator } from '../platform/navigator/Navigator';
+import { usePageLifecycle } from '../platform/pageLifecycle';
 import type { NavigatorState } from '../platform/navigator/types';
 import { notifyModuleReady } from '../platform/system/systemChannel';
 import { FlutterboostChild } from './flutterboostChild';
@@ -18,6 +20,17 @@ const TabRouteWidget =
     ? null
     : lazy(() => import('./tabRouteWidget').then((module) => ({ default: module.TabRouteWidget })));
 
+const homeStart = {
+  start: (context: BuildContext) => {
+    new FlutterboostChild().init(context);
+    RequestManager.initHttp();
+    installSignedRequestProbe();
+    console.log('初始化完成........');
+    notifyModuleReady();
+  },
+  dispose: () => undefined,
+};
+
 /**
  * The home page: the navigator's only route until the host opens a page. When it mounts it
  * creates the router bridge, registers the route table and loads the host's cookies, once per
@@ -26,14 +39,10 @@ const TabRouteWidget =
  * except in a release build, where it stays empty.
  */
 export function HomeWidget() {
+  // Through the page lifecycle, so that a debug build's second run of the first effects does
+  // not tell the host twice (the host would open its page twice).
   const context = useBuildContext();
-  useEffect(() => {
-    new FlutterboostChild().init(context);
-    RequestManager.initHttp();
-    installSignedRequestProbe();
-    console.log('初始化完成........');
-    notifyModuleReady();
-  }, [context]);
+  usePageLifecycle(() => context, homeStart);
   return (
     <div data-page="home" style={{ width: '100%', height: '100%' }}>
       {!ProductUtil.isRelease() && TabRouteWidget && (
@@ -55,8 +64,8 @@ function connectBackKey(navigator: NavigatorState | null): (() => void) | undefi
  */
 export function MyApp() {
   const context = useBuildContext();
-  // Runs right after the home page's start-up, in the same commit, before any host call can
-  // arrive for it.
+  // Runs when the root mounts, before the home page starts up and tells the host that the
+  // router answers, so before any host call can arrive for it.
   useEffect(() => {
     ClazzCircleFlutterPlugin.addMethodCallListener(context);
   }, [context]);

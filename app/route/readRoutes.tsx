@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import type { PageBuilder, RouteParams } from '../../bridges/router/zbRouter';
 import { decodeJson, encodeJson } from '../../platform/json/orderedJson';
 import type { BuildContext } from '../../platform/navigator/types';
+import { usePageLifecycle } from '../../platform/pageLifecycle';
 import { lazyPage } from './lazyPage';
 import { ZBSRouter } from './router';
 import { PendingReadLoads } from '../page/read/pendingReadLoads';
@@ -59,6 +59,10 @@ export function startEarlyReadLoads(description: string): PendingReadLoads {
   );
 }
 
+const routeLife = {
+  dispose: ({ pending }: { pending: PendingReadLoads | undefined }) => pending?.release(),
+};
+
 /** The reading route: hands the page its early loads, and drops them if no page took them. */
 function ReadingRoute({
   description,
@@ -67,7 +71,9 @@ function ReadingRoute({
   description: string;
   pending: PendingReadLoads | undefined;
 }) {
-  useEffect(() => () => pending?.release(), [pending]);
+  // Released when the route goes, not on a debug build's second run of the first effects
+  // (which would drop the loads before the page took them).
+  usePageLifecycle(() => ({ pending }), routeLife);
   return <ChineseReadPage homeworkInfo={description} pending={pending} />;
 }
 
