@@ -1,18 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '../../base_library/base/network/httpUtil';
+import { fakeTransport } from '../../test-setup/fakeTransport';
+import { answerRequest, ok, refusal, travel } from '../testing/questionsWire';
 import { QuestionsApiManager } from './questionsRequestManager';
 
-type Sent = { method: 'GET' | 'POST'; path: string; params: [string, unknown][] };
+type Field = [string, string | number | null];
+type Sent = { method: 'GET' | 'POST'; path: string; params: Field[] };
 
-function capture(): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation((path, _error, _success, options) => {
-    sent.push({ method: 'GET', path, params: [...(options?.params as Map<string, unknown>)] });
-  });
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation((path, _error, params) => {
-    sent.push({ method: 'POST', path, params: [...(params as Map<string, unknown>)] });
-  });
-  return sent;
+/** The caller's fields as the service receives them: texts, one without a value as a bare name. */
+function onTheWire(params: Field[]): Record<string, string | null> {
+  return Object.fromEntries(
+    params.map(([key, value]) => [key, value === null ? null : String(value)]),
+  );
 }
 
 const none = () => undefined;
@@ -173,17 +171,29 @@ describe('QuestionsApiManager', () => {
       },
     ],
   ])('%s', async (_case, call, expected) => {
-    const sent = capture();
+    const sent = fakeTransport.holdAll();
     await call(QuestionsApiManager);
-    expect(sent).toEqual([expected]);
+    await travel();
+    expect(
+      sent.map((request) => ({
+        method: request.method,
+        path: request.path,
+        params: request.callerFields,
+      })),
+    ).toEqual([{ ...expected, params: onTheWire(expected.params) }]);
   });
 
-  it('hands both callbacks to the client, failure first', async () => {
-    const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(() => undefined);
+  it('hands a failure to the first callback and the answer to the second', async () => {
+    const sent = fakeTransport.holdAll();
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
     await QuestionsApiManager.fetchStudentQuestionDetail('q1', onFailure, onSuccess);
-    expect(get.mock.calls[0][1]).toBe(onFailure);
-    expect(get.mock.calls[0][2]).toBe(onSuccess);
+    await QuestionsApiManager.fetchStudentQuestionDetail('q1', onFailure, onSuccess);
+    await answerRequest(sent, 0, refusal('提问不存在'));
+    await answerRequest(sent, 1, ok({ question: { id: 'q1' } }));
+    expect(onFailure.mock.calls).toEqual([
+      [expect.objectContaining({ errorCode: 500, message: '提问不存在' })],
+    ]);
+    expect(onSuccess.mock.calls).toEqual([[ok({ question: { id: 'q1' } })]]);
   });
 });
