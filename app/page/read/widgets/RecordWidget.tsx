@@ -1,13 +1,20 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../platform/assets';
 import { color } from '../../../../platform/color';
 import { LottieView } from '../../../../platform/lottie/LottieView';
 import { scaledFontSize } from '../../../../platform/media/mediaData';
+import { usePageLifecycle } from '../../../../platform/pageLifecycle';
 import { useReadPage } from './readPageScope';
 import { ReadWidgetsAssets, ReadWidgetsTheme } from './readWidgetsTheme';
 import { RecordState, RecordWidgetState, recordButtonAnimation } from './recordWidgetState';
 import type { RecordWidgetInputs } from './recordWidgetState';
+
+/** The bar's state: it listens from the bar's mount on and is disposed once when it goes. */
+const recordBarLife = {
+  start: (state: RecordWidgetState) => state.attach(),
+  dispose: (state: RecordWidgetState) => state.dispose(),
+};
 
 export interface RecordWidgetProps extends RecordWidgetInputs {
   /** "开始朗读" for a reading homework, "开始背诵" for a reciting one. */
@@ -38,18 +45,15 @@ export function RecordWidget(props: RecordWidgetProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // The bar's notifiers and its page stay the same for its life (the bar listens to the first
   // ones it is given), so its state keeps those of its first build.
-  const [state] = useState(
+  const { state } = usePageLifecycle(
     () =>
       new RecordWidgetState(
         () => props,
         () => page,
         rebuild,
       ),
+    recordBarLife,
   );
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
   const s = props.recordStateNotifier.value;
   const animation = recordButtonAnimation(s, state.transition);
   useEffect(() => {
