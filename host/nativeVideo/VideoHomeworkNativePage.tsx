@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { HostAudioPlayer } from '../audio/hostAudioPlayer';
 import { hostChannels } from '../channels/hostChannels';
@@ -200,8 +200,7 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
   const snapshot = useStore(session, () => session.snapshot);
   const items = useStore(containers, () => containers.items);
   const [containerId, setContainerId] = useState<string | null>(null);
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const closePage = useEffectEvent(() => close());
 
   useEffect(() => {
     void session.start();
@@ -212,11 +211,16 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
     };
   }, [session, containers, audio]);
 
-  const description = snapshot.description;
+  // The module page opens once, when the host's list has described the homework.
   useEffect(() => {
-    if (description === null || containerId !== null) return;
-    setContainerId(openPage(description));
-  }, [description, containerId, openPage]);
+    const unsubscribe = session.subscribe(() => {
+      const { description } = session.snapshot;
+      if (description === null) return;
+      unsubscribe();
+      setContainerId(openPage(description));
+    });
+    return unsubscribe;
+  }, [session, openPage]);
 
   // The module closed its container (the homework is done, or the close button): so does the page.
   const containerOpen =
@@ -225,7 +229,7 @@ export function VideoHomeworkNativePage({ request, close }: NativePageProps) {
   const wasOpen = useRef(false);
   useEffect(() => {
     if (containerOpen) wasOpen.current = true;
-    else if (wasOpen.current) closeRef.current();
+    else if (wasOpen.current) closePage();
   }, [containerOpen]);
 
   const nested = { ...runtime, manager: containers };

@@ -50,12 +50,14 @@ class StreamCamera implements OpenCamera {
 /** The browser's camera and microphone (getUserMedia) with MediaRecorder takes. */
 export const browserCameraDevices: CameraDevices = {
   async openCamera() {
-    if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+    // Without a secure context the page has no media devices at all.
+    const devices = navigator.mediaDevices as MediaDevices | undefined;
+    if (typeof devices?.getUserMedia !== 'function') {
       throw new CameraUnavailable('This page has no media devices');
     }
     try {
       return new StreamCamera(
-        await navigator.mediaDevices.getUserMedia({
+        await devices.getUserMedia({
           video: { facingMode: 'user', width: 640, height: 480 },
           audio: true,
         }),

@@ -13,7 +13,7 @@ export function innerContainerLabels(
   overlays: HostOverlays,
 ): { log: HostLog; overlays: HostOverlays } {
   const label = (containerId: string) => (containerId === '' ? '' : `${pageId}/${containerId}`);
-  const forward = <T extends object>(target: T, key: string | symbol): unknown => {
+  const forward = (target: object, key: string | symbol): unknown => {
     const value: unknown = Reflect.get(target, key, target);
     return typeof value === 'function'
       ? (value as (...args: unknown[]) => unknown).bind(target)

@@ -186,7 +186,8 @@ export class VideoHomeworkSession {
     this.set({ camera: 'opening' });
     try {
       const camera = await this.deps.camera.openCamera();
-      if (this.disposed || this.current.noCamera) {
+      // The switch may have turned while the camera opened: read the state as it is now.
+      if (this.disposed || this.snapshot.noCamera) {
         camera.release();
         return;
       }
@@ -226,7 +227,8 @@ export class VideoHomeworkSession {
       case 'refreshUI': {
         const map = mapOf(args, method);
         const voiceText = map.voiceText;
-        if (voiceText !== null && voiceText !== undefined && typeof voiceText !== 'string') {
+        // Left out (undefined) or null: no text.
+        if (voiceText != null && typeof voiceText !== 'string') {
           throw new TypeError('refreshUI: "voiceText" must be text or null');
         }
         // Another paragraph: the last take belonged to the one before.
@@ -285,7 +287,7 @@ export class VideoHomeworkSession {
       this.deps.notice(`录制失败：${String(error)}`);
       return;
     }
-    if (this.disposed || take !== this.takes) {
+    if (this.abandoned(take)) {
       recorder.discard();
       return;
     }
@@ -332,7 +334,7 @@ export class VideoHomeworkSession {
       this.call('scoreErrorResult', UPLOAD_FAILED_CODE);
       return;
     }
-    if (this.disposed || take !== this.takes) return;
+    if (this.abandoned(take)) return;
     if (video.size === 0) {
       // Nothing was recorded (a camera that delivered no data): there is nothing to upload or
       // score, and the upload's refusal would blame the network. The module has left its
@@ -349,12 +351,12 @@ export class VideoHomeworkSession {
     try {
       url = await this.deps.upload(video);
     } catch (error) {
-      if (this.disposed || take !== this.takes) return;
+      if (this.abandoned(take)) return;
       this.deps.notice(`视频上传失败：${String(error)}`);
       this.call('scoreErrorResult', UPLOAD_FAILED_CODE);
       return;
     }
-    if (this.disposed || take !== this.takes) return;
+    if (this.abandoned(take)) return;
     this.set({ take: { localUrl, durationMs, url } });
     this.finalScore(durationMs, url);
   }
@@ -470,6 +472,11 @@ export class VideoHomeworkSession {
     this.takeVideo = null;
     if (take) this.deps.revokeUrl(take.localUrl);
     if (this.current.recording || take) this.set({ recording: false, take: null });
+  }
+
+  /** Whether the page went away or another take began while this take's work was awaited. */
+  private abandoned(take: number): boolean {
+    return this.disposed || take !== this.takes;
   }
 
   private clearTimers(): void {

@@ -30,9 +30,10 @@ export function browserSpeechDevices(fetcher: Fetcher): SpeechDevices {
   return {
     async openMicrophone() {
       // Without a secure context the page has no media devices at all: as good as refused.
-      if (typeof navigator.mediaDevices?.getUserMedia !== 'function') throw new MicrophoneRefused();
+      const devices = navigator.mediaDevices as MediaDevices | undefined;
+      if (typeof devices?.getUserMedia !== 'function') throw new MicrophoneRefused();
       try {
-        return new StreamMicrophone(await navigator.mediaDevices.getUserMedia({ audio: true }));
+        return new StreamMicrophone(await devices.getUserMedia({ audio: true }));
       } catch (error) {
         if (
           error instanceof DOMException &&

@@ -35,19 +35,25 @@ export function DropDownMenu({
   const open = controller.isShow;
   const menu = menus[controller.menuIndex] as DropdownMenuBuilder | undefined;
   // Mounted while open or rolling back up; the height animates between 0 and the menu's.
-  const [mounted, setMounted] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  const [closing, setClosing] = useState(false);
   const [unrolled, setUnrolled] = useState(false);
+  if (open !== wasOpen) {
+    // Opening starts rolled up, and unrolls at the next frame; closing rolls up at once.
+    setWasOpen(open);
+    setClosing(!open);
+    setUnrolled(false);
+  }
   useEffect(() => {
     if (open) {
-      setMounted(true);
       const frame = requestAnimationFrame(() => setUnrolled(true));
       return () => cancelAnimationFrame(frame);
     }
-    setUnrolled(false);
-    const timer = setTimeout(() => setMounted(false), animationMilliseconds);
+    if (!closing) return;
+    const timer = setTimeout(() => setClosing(false), animationMilliseconds);
     return () => clearTimeout(timer);
-  }, [open, animationMilliseconds]);
-  if (!mounted || menu === undefined) return null;
+  }, [open, closing, animationMilliseconds]);
+  if (!(open || closing) || menu === undefined) return null;
   const transition = `${animationMilliseconds}ms ease-out`;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, zIndex: 10 }}>
