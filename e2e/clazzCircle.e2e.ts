@@ -27,7 +27,8 @@ async function nativePages(page: Page, containerId: string) {
 function pagesAsked(page: Page, path: string): string[] {
   const asked: string[] = [];
   page.on('request', (request: Request) => {
-    if (!request.url().endsWith(path)) return;
+    // The host page itself reads the feed for its launcher's examples; only the module's count.
+    if (!request.url().endsWith(path) || request.frame() === page.mainFrame()) return;
     asked.push(new URLSearchParams(request.postData() ?? '').get('pageNum') ?? '');
   });
   return asked;
