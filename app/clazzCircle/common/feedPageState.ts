@@ -1,6 +1,7 @@
 import { reportUncaughtError } from '../../../platform/errorZone';
 import { ChangeNotifier } from '../../../platform/notifiers';
 import { RefreshController } from '../../../platform/refreshList/refreshController';
+import { TimerScope } from '../../../platform/timerScope';
 import { ClazzCircleFlutterPlugin } from '../../plugin/clazzcircleFlutterPlugin';
 import type { BaseResp, JsonMap } from '../../request/body/baseResp';
 import type { OnFailure, OnSuccess } from '../../request/requestCore';
@@ -142,7 +143,7 @@ export class FeedPageState extends ChangeNotifier {
   private deferredLoadMore: LoadMoreWait | null = null;
   private refreshPending = false;
   private loadMore: LoadMoreWait | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerScope();
   private closed = false;
 
   constructor(
@@ -180,7 +181,7 @@ export class FeedPageState extends ChangeNotifier {
 
   /** Pull-down: after a second, page 1 again. */
   onRefresh(): void {
-    this.later(REFRESH_DELAY_MS, () => {
+    this.timers.later(REFRESH_DELAY_MS, () => {
       this.pageNum = 1;
       this.refreshPending = true;
       this.loadData();
@@ -197,7 +198,7 @@ export class FeedPageState extends ChangeNotifier {
     this.loadMore = wait;
     const asksFirst = this.kind.keepsAllData;
     if (asksFirst) this.loadNextPage(wait);
-    this.later(LOAD_MORE_DELAY_MS, () => {
+    this.timers.later(LOAD_MORE_DELAY_MS, () => {
       wait.waited = true;
       if (!asksFirst) this.loadNextPage(wait);
       this.endLoadMoreIfDone();
@@ -213,8 +214,7 @@ export class FeedPageState extends ChangeNotifier {
   override dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.dispose();
     this.refreshController.dispose();
     super.dispose();
   }
@@ -297,7 +297,7 @@ export class FeedPageState extends ChangeNotifier {
     this.finishRefresh(false);
     // The failed page is asked for again on the next pull-up rather than skipped.
     if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1;
-    this.later(FAILURE_DELAY_MS, () => {
+    this.timers.later(FAILURE_DELAY_MS, () => {
       if (this.isSuperseded(seq)) return;
       this.isLoading = false;
       if (pageNum === 1) {
@@ -334,15 +334,6 @@ export class FeedPageState extends ChangeNotifier {
     if (!wait?.waited || !wait.answered) return;
     this.loadMore = null;
     this.refreshController.loadComplete();
-  }
-
-  private later(ms: number, step: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private changed(): void {
