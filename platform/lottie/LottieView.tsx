@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { assetUrl } from '../assets';
 import { reportUncaughtError, unawaited } from '../errorZone';
 import { createLottiePlayer } from './lottiePlayer';
@@ -29,20 +29,20 @@ export function LottieView({
   const container = useRef<HTMLDivElement>(null);
   const [player, setPlayer] = useState<LottiePlayer | null>(null);
   // The flags at the moment the player is created; later changes reach the player below.
-  const flags = useRef({ playing, repeating });
-  flags.current = { playing, repeating };
+  const creationFlags = useEffectEvent(() => ({ playing, repeating }));
 
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
     let active = true;
     let created: LottiePlayer | null = null;
+    const flags = creationFlags();
     unawaited(
       createLottiePlayer({
         container: element,
         url: assetUrl(path),
-        loop: flags.current.repeating,
-        autoplay: flags.current.playing,
+        loop: flags.repeating,
+        autoplay: flags.playing,
       }).then(
         (loaded) => {
           if (!active) {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { MediaData } from '../navigator/types';
 import { MediaContext, TEXT_SCALE_VARIABLE, useMediaData } from './mediaData';
@@ -37,7 +37,8 @@ export function MediaDataOverride({ change, children }: MediaDataOverrideProps) 
   const surrounding = useMediaData();
   const next: MediaData = { ...surrounding, ...change(surrounding) };
   // Keep one object while the values stay the same, so that consumers below do not re-render.
-  const kept = useRef(next);
-  if (!sameMedia(kept.current, next)) kept.current = next;
-  return <MediaScope media={kept.current}>{children}</MediaScope>;
+  const [kept, setKept] = useState(next);
+  const media = sameMedia(kept, next) ? kept : next;
+  if (media !== kept) setKept(media);
+  return <MediaScope media={media}>{children}</MediaScope>;
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import type { ReactNode } from 'react';
 import { RouteContext } from './navigatorContext';
 import type { WillPopCallback } from './types';
@@ -12,12 +12,12 @@ export interface WillPopScopeProps {
 /** Registers a back guard on the route it sits in, for as long as it is mounted. */
 export function WillPopScope({ onWillPop, children }: WillPopScopeProps) {
   const route = useContext(RouteContext);
-  const latest = useRef(onWillPop);
-  latest.current = onWillPop;
+  // The guard stays registered while one is given, and asks the latest callback.
+  const willPop = useEffectEvent(() => onWillPop?.() ?? true);
   const guarded = onWillPop !== null;
   useEffect(() => {
     if (!route || !guarded) return undefined;
-    return route.addGuard(() => latest.current?.() ?? true);
+    return route.addGuard(() => willPop());
   }, [route, guarded]);
   return <>{children}</>;
 }

@@ -72,7 +72,8 @@ export class NavigatorState extends ChangeNotifier implements NavigatorOperation
   ): Promise<T | undefined> {
     const replaced = this.stack.at(-1);
     const pushed = new Promise<T | undefined>((resolve) => {
-      const entry = this.createEntry('page', builder, options, resolve);
+      const complete = (value: unknown) => resolve(value as T | undefined);
+      const entry = this.createEntry('page', builder, options, complete);
       this.stack = [...this.stack.slice(0, -1), entry];
     });
     this.notifyListeners();
@@ -144,20 +145,20 @@ export class NavigatorState extends ChangeNotifier implements NavigatorOperation
     options: RouteOptions,
   ): Promise<T | undefined> {
     const pushed = new Promise<T | undefined>((resolve) => {
-      this.stack = [...this.stack, this.createEntry(kind, builder, options, resolve)];
+      // The route's result is whatever its page pops with: the pusher names its type.
+      const complete = (value: unknown) => resolve(value as T | undefined);
+      this.stack = [...this.stack, this.createEntry(kind, builder, options, complete)];
     });
     this.notifyListeners();
     return pushed;
   }
 
-  private createEntry<T>(
+  private createEntry(
     kind: RouteKind,
     builder: RouteBuilder,
     options: DialogRouteOptions,
-    resolve: (result: T | undefined) => void,
+    resolve: (result: unknown) => void,
   ): RouteEntry {
-    return new RouteEntry(this.nextId++, kind, builder, options, (result) =>
-      resolve(result as T | undefined),
-    );
+    return new RouteEntry(this.nextId++, kind, builder, options, resolve);
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject, TransitionEvent } from 'react';
 import { useListenable } from '../notifiers';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refreshController';
@@ -66,15 +66,13 @@ export function RefreshScrollView(
   const ownRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollRef ?? ownRef;
   const [pull, setPull] = useState<number | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
 
   const load = () => {
-    const current = latest.current;
-    if (current.enablePullUp && current.controller.startLoading()) current.onLoading();
+    if (props.enablePullUp && props.controller.startLoading()) props.onLoading();
   };
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // The gestures are listened to once per element and act on the props of the latest render.
+  const latestProps = useEffectEvent(() => props);
+  const loadLatest = useEffectEvent(load);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -82,10 +80,10 @@ export function RefreshScrollView(
     let drag: Drag | null = null;
     // The click that ends a pull of the mouse is no tap on the item under it.
     let swallowClick = false;
-    const geometry = () => latest.current.geometry ?? DEFAULT_REFRESH_GEOMETRY;
+    const geometry = () => latestProps().geometry ?? DEFAULT_REFRESH_GEOMETRY;
 
     const maybeLoad = () => {
-      if (atEnd(element, geometry())) loadRef.current();
+      if (atEnd(element, geometry())) loadLatest();
     };
 
     const begin = (y: number) => {
@@ -95,7 +93,7 @@ export function RefreshScrollView(
     const move = (y: number): boolean => {
       if (!drag) return false;
       const distance = y - drag.startY;
-      const current = latest.current;
+      const current = latestProps();
       if (!drag.pulling) {
         if (distance <= 0) {
           if (distance < -geometry().pushTrigger) maybeLoad();
@@ -124,7 +122,7 @@ export function RefreshScrollView(
       swallowClick = true;
       setTimeout(() => (swallowClick = false), 0);
       setPull(null);
-      const current = latest.current;
+      const current = latestProps();
       if (current.controller.headerStatus === 'canRefresh') {
         current.controller.setHeaderStatus('refreshing');
         current.onRefresh();
@@ -137,14 +135,15 @@ export function RefreshScrollView(
     const onMouseMove = (event: MouseEvent) => {
       if (move(event.clientY)) event.preventDefault();
     };
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    // A touch's start and moves hold at least the touch they are about.
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
     // Touch moves must be able to stop the page from scrolling while the header is pulled,
     // which a passive listener cannot do.
     const onTouchMove = (event: TouchEvent) => {
-      if (move(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
+      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
     };
     const onScroll = () => {
-      latest.current.onScroll?.(element.scrollTop);
+      latestProps().onScroll?.(element.scrollTop);
       maybeLoad();
     };
     const onClick = (event: MouseEvent) => {
