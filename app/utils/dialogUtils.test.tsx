@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../platform/buildContext';
 import type { BuildContext } from '../../platform/navigator/types';
@@ -11,7 +12,10 @@ const RETRY = '打分失败了，是否重新作答？';
 let context: BuildContext;
 
 function Home() {
-  context = useBuildContext();
+  const built = useBuildContext();
+  useEffect(() => {
+    context = built;
+  }, [built]);
   return <p>page</p>;
 }
 

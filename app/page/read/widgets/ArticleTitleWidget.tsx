@@ -3,7 +3,7 @@ import { color } from '../../../../platform/color';
 import { scaledFontSize } from '../../../../platform/media/mediaData';
 import type { ValueNotifier } from '../../../../platform/notifiers';
 import { PlayIcon } from './PlayIcon';
-import { timeTick, useReadPage } from './readPageScope';
+import { tickHolder, useReadPage } from './readPageScope';
 import { ReadWidgetsTheme } from './readWidgetsTheme';
 
 export interface ArticleTitleWidgetProps {
@@ -35,7 +35,7 @@ export function ArticleTitleWidget({
   const onTap = () => {
     if (playing) page.stopPlayAll?.();
     else page.playAll?.();
-    fullTextNotifier.value = timeTick();
+    tickHolder(fullTextNotifier);
   };
   const gradient = ReadWidgetsTheme.articleGradient.map((stop) => color(stop)).join(', ');
   return (

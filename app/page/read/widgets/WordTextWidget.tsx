@@ -18,7 +18,7 @@ import { isCardIdle, isCardRecording, RecordState } from '../common/recordStates
 import { ReciteTipsWidget } from './ReciteTipsWidget';
 import { reciteTipsCountdown } from './reciteTipsCountdown';
 import type { ReadRecordListenable } from './readPageScope';
-import { timeTick, useReadPage } from './readPageScope';
+import { tickHolder, useReadPage } from './readPageScope';
 import { ReadWidgetsAssets, ReadWidgetsTheme, starAsset } from './readWidgetsTheme';
 
 export interface WordTextWidgetProps {
@@ -112,7 +112,7 @@ export function WordTextWidget(props: WordTextWidgetProps) {
     if (!idle(recordStateNotifier.value)) return;
     if (playing) {
       page.stopAll?.();
-      playTickNotifier.value = timeTick();
+      tickHolder(playTickNotifier);
     } else {
       page.playAudioByParagraph?.(data);
     }

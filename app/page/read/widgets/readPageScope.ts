@@ -1,6 +1,6 @@
 import { InheritedSlot, useInherited } from '../../../bloc/inheritedRootWidget';
 import type { ReadItemData } from '../data/readItemData';
-import type { Listenable } from '../../../../platform/notifiers';
+import type { Listenable, ValueNotifier } from '../../../../platform/notifiers';
 
 /**
  * What the paragraph card, the record bar and the article title ask of the reading page that
@@ -52,4 +52,12 @@ let ticks = 0;
 export function timeTick(): string {
   ticks += 1;
   return `${new Date().toISOString()}#${ticks}`;
+}
+
+/**
+ * Sets a new time tick on one of the page's play holders (which a widget is handed, and never
+ * owns): every listener hears it, and none takes it for a paragraph.
+ */
+export function tickHolder(holder: ValueNotifier<string>): void {
+  holder.value = timeTick();
 }
