@@ -71,6 +71,7 @@ export function clampLines(lines: number): CSSProperties {
     : {
         display: '-webkit-box',
         WebkitLineClamp: lines,
+        // eslint-disable-next-line @typescript-eslint/no-deprecated -- the line clamp works only with it
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -41,7 +41,7 @@ export function reportUncaughtError(
 export function runGuarded(
   body: () => void,
   onError: UncaughtErrorHandler,
-  target: Window | null = globalThis.window ?? null,
+  target: Window | null = typeof window === 'undefined' ? null : window,
 ): void {
   currentHandler = onError;
   detachWindowListeners?.();

@@ -66,17 +66,22 @@ function memoryBackend(values: Map<string, StoredValue>): KeyValueBackend {
   };
 }
 
-function readAs<T extends StoredValue>(
+interface StoredKinds {
+  string: string;
+  boolean: boolean;
+}
+
+function readAs<K extends keyof StoredKinds>(
   snapshot: Map<string, StoredValue>,
   key: string,
-  kind: 'string' | 'boolean',
-): T | null {
+  kind: K,
+): StoredKinds[K] | null {
   const value = snapshot.get(key);
   if (value === undefined) return null;
   if (typeof value !== kind) {
     throw new TypeError(`The value under "${key}" is a ${typeof value}, not a ${kind}`);
   }
-  return value as T;
+  return value as StoredKinds[K];
 }
 
 function storeOver(backend: KeyValueBackend): KeyValueStore {
@@ -96,8 +101,8 @@ function storeOver(backend: KeyValueBackend): KeyValueStore {
     return attempt(() => backend.write(key, value));
   };
   const store = {
-    getString: (key: string) => readAs<string>(snapshot, key, 'string'),
-    getBool: (key: string) => readAs<boolean>(snapshot, key, 'boolean'),
+    getString: (key: string) => readAs(snapshot, key, 'string'),
+    getBool: (key: string) => readAs(snapshot, key, 'boolean'),
     setString: (key: string, value: string) => set(key, value),
     setBool: (key: string, value: boolean) => set(key, value),
     remove: (key: string) => {

@@ -5,7 +5,7 @@ import type { PathCommand } from './dashRectPainter';
 function dashes(path: PathCommand[], axis: 'x' | 'y'): [number, number][] {
   const drawn: [number, number][] = [];
   path.forEach((command, index) => {
-    const previous = path[index - 1];
+    const previous = index > 0 ? path[index - 1] : undefined;
     if (command.op === 'lineTo' && previous && previous[axis] !== command[axis]) {
       drawn.push([previous[axis], command[axis]]);
     }

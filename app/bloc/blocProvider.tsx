@@ -27,7 +27,7 @@ class BlocProviderState {
  * owned by the page's state, which made it and disposes it with the page: the provider leaves
  * it alone, so that no block is disposed twice, nor while its page still shows.
  */
-export function BlocProvider<T extends BlocLife>({ children }: { bloc: T; children: ReactNode }) {
+export function BlocProvider({ children }: { bloc: BlocLife; children: ReactNode }) {
   usePageLifecycle(() => new BlocProviderState(), startableLife);
   return children;
 }

@@ -28,7 +28,8 @@ let current: ApiHosts | null = null;
 export function apiBaseUrl(env: number): string {
   current ??= hostsFromEnvironment();
   const url = env === 1 ? current.test : env === 2 ? current.staging : current.production;
-  return url !== '' ? url : (globalThis.location?.origin ?? '');
+  // Outside a browser (the service's tests) there is no page, and so no origin.
+  return url !== '' ? url : 'location' in globalThis ? globalThis.location.origin : '';
 }
 
 /** Replaces some base URLs (tests, embedding pages); `null` goes back to the environment's. */

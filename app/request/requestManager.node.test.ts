@@ -10,15 +10,12 @@ import { connectAndroidHost, LoopbackService } from './testing/loopbackService';
 import { NATIVE_COMMON_FIELDS } from '../../test-setup/fakeTransport';
 
 /** Starts an endpoint with callbacks and waits for its outcome. */
-type Send = (
-  onSuccess: (data: JsonMap) => void,
-  onFailure: (failure: BaseResp) => void,
-) => void | Promise<unknown>;
+type Send = (onSuccess: (data: JsonMap) => void, onFailure: (failure: BaseResp) => void) => unknown;
 
 function settle(send: Send): Promise<unknown> {
   return new Promise((resolve) => {
     const started = send(resolve, resolve);
-    if (started) void started.then(resolve, resolve);
+    if (started instanceof Promise) void started.then(resolve, resolve);
   });
 }
 

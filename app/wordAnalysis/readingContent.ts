@@ -150,7 +150,7 @@ class ReadingContentBuilder {
           let wrong = false;
           if (!this.ready && filterColor(character) && hasWords && words.length > wordIndex) {
             const word = words[wordIndex];
-            wrong = !!word && !!word.text && (word.score === null || word.score <= 3);
+            wrong = !!word.text && (word.score === null || word.score <= 3);
             if (wrong) console.log(`初始渲染----${character}${wordIndex}`);
             wordIndex += 1;
           }

@@ -34,7 +34,7 @@ describe('listenWhileShown', () => {
 
   it('hands a delivery only to the views still there when their turn comes', () => {
     const second = vi.fn();
-    let leaveSecond = () => undefined as void;
+    let leaveSecond: () => void = () => undefined;
     const leaveFirst = listenWhileShown(WordsAnalysisEvents.onScroll, () => leaveSecond());
     leaveSecond = listenWhileShown(WordsAnalysisEvents.onScroll, second);
     eventBus().send(WordsAnalysisEvents.onScroll);

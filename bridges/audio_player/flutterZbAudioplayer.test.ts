@@ -42,7 +42,8 @@ beforeEach(async () => {
     (error) => uncaught.push(error),
     null,
   );
-  void FlutterZbAudioplayer.instance;
+  // The shared player subscribes to the status stream as it is made.
+  expect(FlutterZbAudioplayer.instance).toBeInstanceOf(FlutterZbAudioplayer);
   await flushChannels();
 });
 

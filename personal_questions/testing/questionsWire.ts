@@ -42,7 +42,7 @@ export type SentList = SentRequest[] | (() => SentRequest[]);
 export async function sentRequest(requests: SentList, index: number): Promise<SentRequest> {
   const list = () => (typeof requests === 'function' ? requests() : requests);
   for (let turn = 0; turn < 20 && list().length <= index; turn += 1) await flushChannels(1);
-  const request = list()[index];
+  const request = list().at(index);
   if (!request) throw new Error(`Request ${index} was not sent`);
   return request;
 }

@@ -9,7 +9,7 @@ describe('EventChannel', () => {
     const host = new ScriptedHost().serveStream('status').connect();
     const seen: unknown[] = [];
     new EventChannel('status').receiveBroadcastStream().listen((event) => seen.push(event), {
-      onError: (error) => seen.push((error as PlatformException).code),
+      onError: (error) => seen.push(error instanceof PlatformException ? error.code : error),
     });
     await flushChannels();
     host.emit('status', { n: 1 });

@@ -19,9 +19,6 @@ export class PlatformException extends Error {
 /** No handler answered: no host at all, no handler on the channel, or an unknown method. */
 export class MissingPluginException extends Error {
   override readonly name = 'MissingPluginException';
-  constructor(message: string) {
-    super(message);
-  }
 
   override toString(): string {
     return `MissingPluginException(${this.message})`;

@@ -94,7 +94,8 @@ export interface BootMessage {
   containerId: string;
   platform: HostPlatform;
   textScale: number;
-  safeArea: SafeAreaInsets;
+  /** A host may leave the insets out: the module then takes none. */
+  safeArea?: SafeAreaInsets;
 }
 
 export const BOOT_MESSAGE_TYPE = 'moduleHostBoot';

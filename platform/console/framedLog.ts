@@ -3,7 +3,7 @@
  * texts of 800 code units or more printed in pieces.
  */
 const SPLIT = '----------';
-const START_LINE = SPLIT + '' + SPLIT;
+const START_LINE = SPLIT + SPLIT;
 const PIECE = 800;
 
 /**

@@ -307,10 +307,10 @@ export function custom<T>(
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field of any record
-type AnyField = JsonField<any, boolean, boolean>;
+type AnyField = JsonField<any>;
 export type JsonFieldMap = Readonly<Record<string, AnyField>>;
 
-type ValueOf<F> = F extends JsonField<infer T, boolean, boolean> ? T : never;
+type ValueOf<F> = F extends JsonField<infer T> ? T : never;
 type KeysWhere<S, Flag extends 'optional' | 'mutable', V extends boolean> = {
   [K in keyof S]: S[K] extends Record<Flag, V> ? K : never;
 }[keyof S];

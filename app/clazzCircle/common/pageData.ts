@@ -46,7 +46,11 @@ export class RouteParameterError extends TypeError {
 
 /** Route parameters come as JSON from the host, so their JSON text names them. */
 function describe(value: unknown): string {
-  return value === undefined ? 'nothing' : (JSON.stringify(value) ?? typeof value);
+  if (value === undefined) return 'nothing';
+  // JSON has no text for a function or a symbol (stringify gives undefined, unlike its type).
+  return typeof value === 'function' || typeof value === 'symbol'
+    ? typeof value
+    : JSON.stringify(value);
 }
 
 /** The route's integer parameter; throws `RouteParameterError` when it is missing or no integer. */

@@ -5,7 +5,8 @@ export const MAIN_TYPE_API = 'MAIN_TYPE_API';
 
 /** A base URL setting left empty means the API shares the page's origin. */
 function resolveBaseUrl(url: string): string {
-  return url !== '' ? url : (globalThis.location?.origin ?? '');
+  // Outside a browser (the service's tests) there is no page, and so no origin.
+  return url !== '' ? url : 'location' in globalThis ? globalThis.location.origin : '';
 }
 
 /**

@@ -34,7 +34,7 @@ class Pages extends QuestionPullFreshListVM<string> {
 /** A list that has shown its first page; its page built the refresh controller. */
 function loaded(items: string[] = ['a', 'b'], last = false): Pages {
   const vm = new Pages();
-  void vm.refreshController;
+  expect(vm.refreshController.headerStatus).toBe(RefreshStatus.idle);
   vm.loadData();
   vm.answer(items, last);
   return vm;

@@ -98,6 +98,11 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
     if (!this.disposed) this.inputStream.next(this.data);
   }
 
+  /** Whether a newer load began, or the page went, while this load was awaited. */
+  private outdated(load: number): boolean {
+    return load !== this.loads || this.disposed;
+  }
+
   private fail(load: number, errorText: string): void {
     if (load !== this.loads) return;
     this.data.pageState = PageState.ERROR;
@@ -142,7 +147,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
           ? (HomeworkAnswersResponse.fromJson(answersResp.data).questionsAnswers ?? new Map())
           : null;
     } catch (error) {
-      if (load !== this.loads || this.disposed) return;
+      if (this.outdated(load)) return;
       this.fail(load, '请求错误');
       const text = textOf(error);
       if (text !== '') {
@@ -159,7 +164,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
       }
       return;
     }
-    if (load !== this.loads || this.disposed) return;
+    if (this.outdated(load)) return;
     // Without the answers the page cannot tell committed paragraphs from open ones: a page
     // built from the list alone would let the pupil record what the server already holds.
     if (paragraphs === null || answers === null) {
@@ -203,7 +208,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
     answers: Map<string, HomeworkAnswers>,
     body: JsonMap,
   ): Promise<void> {
-    if (load !== this.loads || this.disposed) return;
+    if (this.outdated(load)) return;
     let contents: Map<string, QuestionInfoData> | null;
     try {
       contents = QuestionInfoResponse.fromJson(body).questionMapper;
@@ -216,7 +221,7 @@ export class ChineseReadBloc extends BaseBloc<ChineseReadData, ChineseReadData> 
       return;
     }
     const device = this.isVideo ? NO_DEVICE_RECORD : await this.readDeviceRecord(paragraphs.eids);
-    if (load !== this.loads || this.disposed) return;
+    if (this.outdated(load)) return;
     this.mergeData(paragraphs, answers, device, contents);
   }
 

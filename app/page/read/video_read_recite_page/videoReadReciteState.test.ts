@@ -524,7 +524,7 @@ describe('VideoReadReciteState and its channel handler', () => {
     second.state.dispose();
     const answer: WireValue | Error = await host
       .invoke(VIDEO_HOMEWORK_CHANNEL, 'clickPrevBtn')
-      .catch((error: Error) => error);
+      .catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
     expect(answer).toBeInstanceOf(Error);
     expect(toasts(host)).toEqual([]);
   });

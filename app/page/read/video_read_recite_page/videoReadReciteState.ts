@@ -427,12 +427,13 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       ClazzCircleFlutterPlugin.showToast('没有打分结果，请尝试重录!');
       return;
     }
+    // A member the host leaves out reads as undefined, which counts as null.
     const videoUrl = map.videoUrl;
-    if (videoUrl !== undefined && videoUrl !== null && typeof videoUrl !== 'string') {
+    if (videoUrl != null && typeof videoUrl !== 'string') {
       throw new TypeError('"videoUrl" must be a text');
     }
     // An empty address is no video: committing it would store a paragraph without its video.
-    if (videoUrl === undefined || videoUrl === null || videoUrl === '') {
+    if (videoUrl == null || videoUrl === '') {
       if (!item.commited) {
         this.showLoading();
         ClazzCircleFlutterPlugin.showToast('视频地址为空');
@@ -454,7 +455,7 @@ export class VideoReadReciteState implements VideoPageOperations, OnAudioPlayObs
       throw new TypeError('"durationMs" must be a number');
     }
     const localPath = map.videoLocalPath;
-    if (localPath !== undefined && localPath !== null && typeof localPath !== 'string') {
+    if (localPath != null && typeof localPath !== 'string') {
       throw new TypeError('"videoLocalPath" must be a text');
     }
     item.durationMs = Math.trunc(durationMs);

@@ -35,7 +35,7 @@ export function recordBarValues(p: ReadItemData | null | undefined, s: number): 
   const busy = s === RecordState.recording || s === RecordState.scoring;
   const answered = !!p && p.answer !== null && !busy;
   const tims = p?.tims ?? 0;
-  const nextOffered = answered && !!p && (p.currentRecordTime >= tims || p.commited);
+  const nextOffered = answered && (p.currentRecordTime >= tims || p.commited);
   const nextLabel = nextOffered ? (p.isLast ? '提交' : '下一段') : '';
   const timesCount =
     !p || p.commited || tims < 2 || p.currentRecordTime >= tims ? 0 : p.currentRecordTime + 1;
