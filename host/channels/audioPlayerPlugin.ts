@@ -9,7 +9,8 @@ export const AUDIO_STATUS_CHANNEL = 'flutter_zb_audioplayer/status';
 
 function flag(map: WireMap, key: string, method: string, absent: boolean): boolean {
   const value = map[key];
-  if (value === undefined || value === null) return absent;
+  // Left out (undefined) or null.
+  if (value == null) return absent;
   if (typeof value !== 'boolean') {
     throw new PlatformException('argument', `${method}: "${key}" must be a boolean`);
   }

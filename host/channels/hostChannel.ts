@@ -46,5 +46,5 @@ export interface HostServices {
  * may return runs when the container closes (stop playback, end streams).
  */
 export interface HostChannel {
-  install(scope: ContainerScope, services: HostServices): (() => void) | void;
+  install(scope: ContainerScope, services: HostServices): (() => void) | undefined;
 }

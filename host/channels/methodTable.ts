@@ -32,7 +32,7 @@ export function textMember(map: WireMap, key: string, method: string): string {
 
 /** A text member that may be absent; anything else than text is an error. */
 export function optionalTextMember(map: WireMap, key: string, method: string): string {
-  return map[key] === undefined || map[key] === null ? '' : textMember(map, key, method);
+  return map[key] == null ? '' : textMember(map, key, method);
 }
 
 export function mapMember(map: WireMap, key: string, method: string): WireMap {
@@ -44,7 +44,7 @@ export function mapMember(map: WireMap, key: string, method: string): WireMap {
 /** A map member that may be absent (an empty map then). */
 export function optionalMapMember(map: WireMap, key: string, method: string): WireMap {
   const value = map[key];
-  if (value === undefined || value === null) return {};
+  if (value == null) return {};
   if (!isWireMap(value)) throw badArgument(method, `"${key}" must be a map`);
   return value;
 }

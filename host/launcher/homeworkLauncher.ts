@@ -8,7 +8,7 @@ export const HOMEWORK_GROUP_ID = 'homework';
 const HOMEWORK_GROUP_TITLE = '我的作业';
 const READING_PAGE = 'flutter://record_homework';
 
-const KIND_LABELS: Readonly<Record<string, string>> = {
+const KIND_LABELS: Readonly<Partial<Record<string, string>>> = {
   read: '朗读',
   recite: '背诵',
   video: '视频',

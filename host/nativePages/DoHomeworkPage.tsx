@@ -29,7 +29,8 @@ export function DoHomeworkPage({ request }: NativePageProps) {
       </AddressView>
       <p className="address-text">
         <span className="address-label">load_params</span>{' '}
-        <code>{JSON.stringify(loadParams) ?? '（无）'}</code>
+        {/* An absent value has no JSON text (stringify gives undefined, unlike its type). */}
+        <code>{(JSON.stringify(loadParams) as string | undefined) ?? '（无）'}</code>
       </p>
       <ParamTable params={request.params} />
     </>

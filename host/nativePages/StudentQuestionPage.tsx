@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
+import type { SubmitEvent } from 'react';
 import {
   PERSONAL_QUESTION_CHANNEL,
   PersonalQuestionMethod,
@@ -29,7 +29,7 @@ export function StudentQuestionPage({ request, close }: NativePageProps) {
     };
   }, []);
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: SubmitEvent) => {
     event.preventDefault();
     if (title.trim() === '' || content.trim() === '') {
       setSending({ state: 'refused', problem: '请填写标题和问题内容' });

@@ -119,11 +119,9 @@ describe('requests of the host pages', () => {
   });
 
   it('posts the watched lesson to the service path and reads the envelope', async () => {
-    const fetcher = vi.fn((url: string, init?: RequestInit) => {
-      void url;
-      void init;
-      return Promise.resolve(Response.json({ result: 'success' }));
-    });
+    const fetcher = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(Response.json({ result: 'success' })),
+    );
     const path = '/v2/student/trainlearning/trainProcess.vpage';
     await expect(submitWatched(path, '{"lessonId":"l1"}', settings, fetcher)).resolves.toEqual({
       ok: true,

@@ -42,14 +42,11 @@ export function readStartRequest(args: WireValue): OralStartRequest {
   const method = 'oralStartRecord';
   const request = requestObject(args, method);
   const { voiceText, isNeedStreamResult, llStreamResultDuration } = request;
-  if (voiceText !== undefined && voiceText !== null && typeof voiceText !== 'string') {
+  // A member left out reads as undefined, which counts as null.
+  if (voiceText != null && typeof voiceText !== 'string') {
     throw refuse(method, '"voiceText" must be text or null');
   }
-  if (
-    isNeedStreamResult !== undefined &&
-    isNeedStreamResult !== null &&
-    typeof isNeedStreamResult !== 'boolean'
-  ) {
+  if (isNeedStreamResult != null && typeof isNeedStreamResult !== 'boolean') {
     throw refuse(method, '"isNeedStreamResult" must be a boolean');
   }
   const interval =

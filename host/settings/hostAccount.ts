@@ -36,7 +36,7 @@ export class HostAccount {
     this.settings.update({ signingKey });
     this.userList = users;
     for (const listener of [...this.listeners]) listener();
-    const first = users.find((user) => user.role === 'student') ?? users[0];
+    const first = users.find((user) => user.role === 'student') ?? users.at(0);
     if (!first) return;
     // The page works without a session; the settings panel offers the users again.
     await this.signIn(first.userId).catch((error: unknown) => this.warn(String(error)));

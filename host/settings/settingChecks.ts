@@ -48,7 +48,8 @@ export function checkSettings(patch: Partial<Record<string, unknown>>): void {
     if (!check) throw new RangeError(`There is no setting "${key}"`);
     if (!check(value)) {
       throw new RangeError(
-        `The setting "${key}" cannot be ${JSON.stringify(value) ?? String(value)}`,
+        // A function or undefined has no JSON text (stringify gives undefined, unlike its type).
+        `The setting "${key}" cannot be ${(JSON.stringify(value) as string | undefined) ?? String(value)}`,
       );
     }
   }

@@ -105,10 +105,10 @@ describe('the log panel', () => {
     const message = 'x'.repeat(OPENED_LIMIT * 2);
     act(() => log.add({ kind: 'toast', containerId: 'c1', message }));
     const entry = screen.getByText('[c1] toast').closest('details')!;
-    expect(entry.querySelector('.log-body')?.textContent?.length).toBeLessThan(1_000);
+    expect(entry.querySelector('.log-body')?.textContent.length).toBeLessThan(1_000);
     expect(entry.querySelector('.log-full')).toBeNull();
     fireEvent.click(screen.getByText('[c1] toast'));
-    expect(entry.querySelector('.log-full')?.textContent?.length).toBeLessThan(message.length);
+    expect(entry.querySelector('.log-full')?.textContent.length).toBeLessThan(message.length);
     fireEvent.click(within(entry).getByRole('button', { name: /^显示全部/ }));
     expect(entry.querySelector('.log-full')).toHaveTextContent(message);
     fireEvent.click(within(entry).getByRole('button', { name: '复制' }));

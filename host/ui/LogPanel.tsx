@@ -182,7 +182,8 @@ function EntryText({ entry }: { entry: LogLine['entry'] }) {
   const full = entryText(entry);
   const cut = !whole && full.length > OPENED_LIMIT;
   const copy = () => {
-    void navigator.clipboard
+    // Outside a secure context the browser offers no clipboard.
+    void (navigator.clipboard as Clipboard | undefined)
       ?.writeText(full)
       .then(() => setCopied(true))
       .catch(() => setCopied(false));
