@@ -18,7 +18,7 @@ export default defineConfig({
     assetsDir: 'bundle',
     emptyOutDir: true,
     reportCompressedSize: true,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         host: resolve(import.meta.dirname, 'host/index.html'),
         app: resolve(import.meta.dirname, 'app/index.html'),

@@ -260,9 +260,9 @@ test('a homework card opens its page, whose button opens the homework and which 
   await button.click();
   await expect.poll(async () => (await nativePages(page, onework.containerId)).length).toBe(1);
   const [opened] = await nativePages(page, onework.containerId);
-  expect(opened?.routerName).toBe('homework/dohomework');
-  expect(opened?.params?.load_params).toBe(`{isDone: ${text === '查看作业'}}`);
-  expect(opened?.params?.load_url).toMatch(
+  expect(opened.routerName).toBe('homework/dohomework');
+  expect(opened.params?.load_params).toBe(`{isDone: ${text === '查看作业'}}`);
+  expect(opened.params?.load_url).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/homework\/do\.vpage\?homeworkId=circle-hw-/,
   );
   // Back from the host's homework page; the container comes to the front again.
@@ -292,9 +292,9 @@ test('a medal card opens the host medal page with its parameters', async ({ page
     .click();
   await expect.poll(async () => (await nativePages(page, containerId)).length).toBe(1);
   const [opened] = await nativePages(page, containerId);
-  expect(opened?.routerName).toBe('medal/my/singleMedal');
-  expect(opened?.params).toMatchObject({ medalResultType: 'STUDENT', subject: 'CHINESE' });
-  expect(opened?.params?.ownerSid).toMatch(/^\d+$/);
+  expect(opened.routerName).toBe('medal/my/singleMedal');
+  expect(opened.params).toMatchObject({ medalResultType: 'STUDENT', subject: 'CHINESE' });
+  expect(opened.params?.ownerSid).toMatch(/^\d+$/);
 });
 
 test('the own dynamics list the pupil only and a medal row opens the medal page', async ({

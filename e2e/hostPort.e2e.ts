@@ -25,7 +25,7 @@ async function rawContainer(page: Page): Promise<Frame> {
   }, RAW_PAGE);
   const frameElement = page.locator('iframe[data-container-id="c1"]');
   await expect(frameElement).toHaveCount(1);
-  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  const frame = await (await frameElement.elementHandle()).contentFrame();
   if (!frame) throw new Error('The container has no frame');
   await frame.waitForFunction(() => 'hostPort' in window);
   return frame;

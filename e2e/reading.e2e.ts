@@ -433,7 +433,7 @@ const WRONG = 'rgb(244, 67, 54)';
 async function watchRecitedCharacters(page: Page, reading: Reading, paragraphId: string) {
   const frame = await (
     await page.locator(`iframe[data-container-id="${reading.containerId}"]`).elementHandle()
-  )?.contentFrame();
+  ).contentFrame();
   if (!frame) throw new Error('No frame of the reading page');
   await frame.evaluate((id) => {
     const seen = { max: 0, counts: [] as number[] };

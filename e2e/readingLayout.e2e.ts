@@ -108,7 +108,7 @@ async function openPreview(page: Page, homeworkId: string, long: boolean): Promi
       .catch(() => undefined);
   }, homeworkInfo);
   const container = page.locator('iframe[data-container-id]').last();
-  const frame = page.frameLocator('iframe[data-container-id]').last();
+  const frame = container.contentFrame();
   // The guide of the first step covers the page; it goes at a tap.
   await frame.locator('[data-guide="normal"]').waitFor();
   await frame.locator('[data-guide-overlay]').click();

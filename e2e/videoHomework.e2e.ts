@@ -45,7 +45,7 @@ async function openVideoHomework(page: Page, title: RegExp): Promise<Locator> {
     .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: title }) });
   await entry.getByRole('button', { name: '打开' }).click();
-  const reading = page.frameLocator('iframe.container-frame').last();
+  const reading = page.locator('iframe.container-frame').last().contentFrame();
   await reading.locator('[data-guide="normal"]').waitFor();
   await reading.locator('[data-guide-overlay]').click();
   await reading.locator('[data-record-bar="start"]').click();

@@ -21,7 +21,7 @@ async function openHomework(page: Page, userId: string, kind: string): Promise<F
       .catch(() => undefined);
   }, homeworkInfo);
   await expect(page.locator('iframe[data-container-id]')).toHaveCount(before + 1);
-  return page.frameLocator('iframe[data-container-id]').last();
+  return page.locator('iframe[data-container-id]').last().contentFrame();
 }
 
 function playedSounds(page: Page): Promise<string[]> {

@@ -95,7 +95,7 @@ describe('readConfig', () => {
 
 describe('loadEnvDefaults', () => {
   const names = ['HOMEWORK_TEST_SET', 'HOMEWORK_TEST_EMPTY', 'HOMEWORK_TEST_UNSET'];
-  afterEach(() => names.forEach((name) => delete process.env[name]));
+  afterEach(() => names.forEach((name) => Reflect.deleteProperty(process.env, name)));
 
   it('fills in only the variables that the environment does not hold', () => {
     const file = join(tempDir(), '.env');

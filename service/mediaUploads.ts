@@ -76,7 +76,7 @@ export interface MediaKind {
   /** The largest body accepted. */
   readonly limit: number;
   /** The media types accepted, with the file extension each is kept under. */
-  readonly extensions: Readonly<Record<string, string>>;
+  readonly extensions: Readonly<Partial<Record<string, string>>>;
 }
 
 const openNewFile = (file: string) => createWriteStream(file, { flags: 'wx' });
@@ -144,18 +144,20 @@ export function mediaUploads(kind: MediaKind, options: MediaUploadsOptions): Fas
           }
         },
       });
+      let stopped: Stopped | undefined;
       try {
         await streamTo(body, counter, open(file));
       } catch (error) {
         // A file cut short (a full disk, a body over a limit) would be served as if it were whole.
         await rm(file, { force: true });
         storage.give(written);
-        if (error instanceof Stopped) return refuse(reply, error.status, error.refusal);
-        if (isStorageFull(error)) return refuse(reply, 507, uploadRefusals.diskFull);
-        throw error;
+        if (error instanceof Stopped) stopped = error;
+        else if (isStorageFull(error)) stopped = new Stopped(507, uploadRefusals.diskFull);
+        else throw error;
       } finally {
         storage.stopWriting();
       }
+      if (stopped) return refuse(reply, stopped.status, stopped.refusal);
       if (written === 0) {
         await rm(file, { force: true });
         return reply.code(400).send(statusRefusal(400));

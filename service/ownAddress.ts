@@ -69,7 +69,8 @@ export function isOwnAddress(request: FastifyRequest): boolean {
 function names(pattern: RegExp, text: string, port: number | undefined): boolean {
   const match = pattern.exec(text);
   if (match === null) return false;
-  return port === undefined || Number(match[2] ?? '80') === port;
+  // An address without its port names port 80; its group is then undefined.
+  return port === undefined || Number(match.at(2) ?? '80') === port;
 }
 
 function isLoopback(address: string | undefined): boolean {

@@ -112,11 +112,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       }),
     );
     await app.ready();
-    return app;
   } catch (error) {
     await app.close();
     throw error;
   }
+  return app;
 }
 
 function frameAncestors(hostOrigin: string): string {

@@ -141,7 +141,8 @@ class FakeTransport {
 
   readonly adapter: AxiosAdapter = (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
-      const url = new URL(axios.getUri(config), globalThis.location?.href ?? 'http://localhost/');
+      const base = 'location' in globalThis ? globalThis.location.href : 'http://localhost/';
+      const url = new URL(axios.getUri(config), base);
       const fields = sentFields(config, url);
       let answered = false;
       const reply = (answer: WireReply) => {
@@ -202,7 +203,7 @@ class FakeTransport {
         return;
       }
       const answer = handler(request);
-      if (answer === undefined || answered) return;
+      if (answer === undefined || request.answered) return;
       reply(answer instanceof WireReply ? answer : WireReply.json(answer));
     });
 

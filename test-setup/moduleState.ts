@@ -9,5 +9,5 @@ import { resetProcessState } from '../platform/processState';
  */
 export function resetModuleState(): void {
   resetProcessState();
-  globalThis.localStorage?.clear();
+  if ('localStorage' in globalThis) localStorage.clear();
 }

@@ -81,7 +81,8 @@ export function renderPage(page: ReactNode, options: RenderPageOptions = {}): Re
     safeArea: media.safeArea,
   });
 
-  let navigator: NavigatorState | null = null;
+  // Set by the navigator's ref while rendering (a closure the compiler does not follow).
+  let navigator = null as NavigatorState | null;
   let context: BuildContext | null = null;
   const probed = <ContextProbe page={page} onContext={(probe) => (context = probe)} />;
   const connect = (state: NavigatorState | null) => {

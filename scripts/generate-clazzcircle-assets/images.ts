@@ -252,7 +252,7 @@ function medalBanner(ribbon: Argb, medal: Argb): Buffer {
   ] as const) {
     canvas.roundedRect(
       x * s,
-      (x === 90 && width === 160 ? 28 : 46) * s,
+      (width === 160 ? 28 : 46) * s,
       (x + width) * s,
       (width === 160 ? 36 : 52) * s,
       3 * s,

@@ -112,10 +112,10 @@ function buildParagraph(
   const keyPointWords = paragraph.keyWords.map(({ sentence, word }): SeedKeyWord => {
     const chars = sentences.at(sentence) ?? [];
     const wordChars = [...word];
-    const [start] = occurrences(
+    const start = occurrences(
       chars.map((c) => c.char),
       wordChars,
-    );
+    ).at(0);
     if (start === undefined) {
       throw new Error(
         `key word "${word}" is not in sentence ${sentence} of ${paragraph.articleName}`,

@@ -22,17 +22,20 @@ const pauses: Readonly<Record<string, string>> = {
   '；': '; ',
 };
 
-const toneMarks: Readonly<Record<string, [string, number]>> = Object.fromEntries(
-  (
-    [
-      ['a', 'āáǎà'],
-      ['e', 'ēéěè'],
-      ['i', 'īíǐì'],
-      ['o', 'ōóǒò'],
-      ['u', 'ūúǔù'],
-      ['v', 'ǖǘǚǜ'],
-    ] as const
-  ).flatMap(([vowel, marked]) => [...marked].map((mark, index) => [mark, [vowel, index + 1]])),
+/** Each vowel with its four marked forms, in the order of the tones. */
+const markedVowels: readonly (readonly [string, string])[] = [
+  ['a', 'āáǎà'],
+  ['e', 'ēéěè'],
+  ['i', 'īíǐì'],
+  ['o', 'ōóǒò'],
+  ['u', 'ūúǔù'],
+  ['v', 'ǖǘǚǜ'],
+];
+
+const toneMarks: Readonly<Partial<Record<string, [string, number]>>> = Object.fromEntries(
+  markedVowels.flatMap(([vowel, marked]) =>
+    [...marked].map((mark, index) => [mark, [vowel, index + 1]]),
+  ),
 );
 
 /** "lǜ" gives "lv4"; a syllable without a mark is in the neutral tone, 5. */

@@ -240,10 +240,9 @@ describe('own dynamics and one entry', () => {
 
 describe('likes', () => {
   async function firstMedal(
-    app: FastifyInstance,
+    _app: FastifyInstance,
     post: Awaited<ReturnType<typeof client>>['post'],
   ) {
-    void app;
     const items = page(await post('31001', paths.studentFeed, feedFields(1))).content;
     const medal = items.find((d) => d.spatialType.endsWith('MEDAL') && !d.isMe);
     if (!medal) throw new Error('no medal on page 1');

@@ -16,9 +16,10 @@ export function parseFields(text: string): ParsedFields {
   const repeated = new Set<string>();
   const bare = new Set<string>();
   for (const pair of text.split('&')) {
-    const [entry] = new URLSearchParams(pair);
-    if (entry === undefined) continue;
-    const [name, value] = entry;
+    // An empty pair ("a=1&&b=2") holds no field.
+    const first = new URLSearchParams(pair).entries().next();
+    if (first.done === true) continue;
+    const [name, value] = first.value;
     if (fields.has(name)) repeated.add(name);
     else {
       fields.set(name, value);

@@ -27,7 +27,7 @@ const MAX_PAGE_SIZE = 50;
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
 /** The class levels of the sample classes, for the base data's class list. */
-const clazzLevels: Readonly<Record<number, { level: number; name: string }>> = {
+const clazzLevels: Readonly<Partial<Record<number, { level: number; name: string }>>> = {
   2001: { level: 3, name: '三年级' },
 };
 

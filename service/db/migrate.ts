@@ -32,7 +32,7 @@ export function runMigrations(db: Db, migrations: readonly Migration[]): void {
 // database's history; refusing to start makes the clash visible at once.
 function checkOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
-    const previous = migrations[index - 1];
+    const previous = index > 0 ? migrations[index - 1] : undefined;
     if (
       !Number.isInteger(migration.id) ||
       (previous !== undefined && migration.id <= previous.id)
