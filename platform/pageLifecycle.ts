@@ -53,12 +53,15 @@ export function usePageLifecycle<T extends object>(
   const [state] = useState(create);
   const [phase, setPhase] = useState<Phase>('mounting');
   useLayoutEffect(() => {
+    // The second commit is the point: strict mode's repeated mount effects land in the first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the note of the mount
     setPhase((current) => (current === 'mounting' ? 'mounted' : current));
   }, []);
   const mounted = phase !== 'mounting';
   useLayoutEffect(() => {
     if (!mounted) return;
     first.start?.(state);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- tells the page it has started
     setPhase('started');
     return () => first.dispose(state);
   }, [mounted, state, first]);
