@@ -135,18 +135,43 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommendedTypeChecked,
+  // The strict type-checked set, less the rules below that fight this code's names and style;
+  // the hooks plugin's full set, whose compiler checks find writes to refs and props in render.
+  ...tseslint.configs.strictTypeChecked,
+  reactHooks.configs.flat['recommended-latest'],
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // Its findings are lookups that cannot miss (a style element's sheet once it is in the
+      // document, a map filled from the same keys, the page's own root element, a context its
+      // page always provides).
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // Misreads a lifecycle typed for any `Startable` handed a page's own state class.
+      '@typescript-eslint/no-unsafe-class-instance-assignment': 'off',
+      // Code points are what Chinese text is counted and split by here; spreads of promises,
+      // functions, Maps and class instances are still caught.
+      '@typescript-eslint/no-misused-spread': ['error', { allow: ['string'] }],
+      // The static facades (ZBRouter, SpUtil, DeviceUtil, ...) are classes by name.
+      '@typescript-eslint/no-extraneous-class': 'off',
+      // Style only: `() => setX(y)` handlers and the like; many findings, none a fault.
+      '@typescript-eslint/no-confusing-void-expression': 'off',
+      // The lenient form (numbers and booleans in templates are fine); the strict one is style.
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        {
+          allowAny: true,
+          allowBoolean: true,
+          allowNullish: true,
+          allowNumber: true,
+          allowRegExp: true,
+        },
+      ],
     },
   },
   {
@@ -154,7 +179,6 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
     },
   },
