@@ -34,6 +34,7 @@ describe('letter-spacing equalisation', () => {
   it.each([
     // text, text size, ruby, ruby size, text spacing, ruby spacing, underline width
     ['一', 20, 'abcde', 10, undefined, undefined, 50],
+    ['春眠', 20, 'a', 10, undefined, undefined, 40],
     ['春眠', 20, 'abcde', 10, 5, undefined, 50],
     ['春眠不觉', 20, 'ab', 16, undefined, 24, 80],
     ['春眠', 20, 'abcd', 10, 0, undefined, 40],
@@ -129,9 +130,12 @@ describe('underline and ruby line', () => {
     expect(piece(layoutRubySpan({ ...base, ...dash }, environment)).underline).toBeNull();
   });
 
-  it('draws no ruby line for an empty ruby, which still counts 0 for the underline', () => {
+  it.each([
+    ['no ruby', {}],
+    ['an empty ruby, which counts 0', { ruby: '' }],
+  ])('draws no ruby line for %s, the underline as wide as the text', (_case, ruby) => {
     const layout = piece(
-      layoutRubySpan({ ...base, ruby: '', dashWidth: 3, dashColor: 0xffffb431 }, environment),
+      layoutRubySpan({ ...base, ...ruby, dashWidth: 3, dashColor: 0xffffb431 }, environment),
     );
     expect(layout.ruby).toBeNull();
     expect(layout.underline).toEqual({ width: 20, color: 0xffffb431, strokeWidth: 3 });
