@@ -16,6 +16,8 @@ import {
   answersBody,
   fakeServices,
   finalResult,
+  holdContents,
+  holdLoads,
   initDataOf,
   settle,
 } from './readFixtures';
@@ -226,12 +228,83 @@ describe('loading', () => {
     expect(bloc.data.hasHistory).toBe(false);
   });
 
-  it('goes on without the device record when there is no user id', async () => {
+  it('reads no device record when there is no user id, not even the one kept under no user', async () => {
     const services = fakeServices(three);
     services.userId = '';
-    await services.store.setString('-hw-1', '{"tipNum":0,"p1":"not read"}');
+    const scored = await loaded(services);
+    scored.checkComplete(
+      finalResult(75),
+      item(scored, 'p1'),
+      () => undefined,
+      4000,
+      () => undefined,
+    );
+    await settle();
+    expect(services.store.getString('-hw-1')).not.toBeNull();
     const bloc = await loaded(services);
     expect(bloc.data.pageState).toBe(PageState.SUCCESS);
+    expect(bloc.data.hasHistory).toBe(false);
+    expect([item(bloc, 'p1').answer, item(bloc, 'p1').records]).toEqual([null, []]);
+  });
+
+  it.each<[string, (services: FakeServices) => () => void]>([
+    [
+      'its list fails in transport',
+      (services) => {
+        const held = holdLoads(services, 'list');
+        return () => {
+          services.paragraphs = new Error('socket hang up');
+          held.list();
+        };
+      },
+    ],
+    ['its list arrives', (services) => holdLoads(services, 'list').list],
+    [
+      'its contents are refused',
+      (services) => {
+        const release = holdContents(services);
+        return () => {
+          services.contents = new BaseResp(10003, '签名错误');
+          release();
+        };
+      },
+    ],
+    ['its contents arrive', (services) => holdContents(services)],
+    [
+      'its user id for the device record arrives',
+      (services) => {
+        const read = services.getCurrentUserId;
+        let answer: (userId: string) => void = () => undefined;
+        services.getCurrentUserId = () => {
+          services.getCurrentUserId = read;
+          return new Promise((resolve) => (answer = resolve));
+        };
+        return () => answer(services.userId);
+      },
+    ],
+  ])('drops a load that a retry replaced when %s late', async (_case, hold) => {
+    const services = fakeServices(three);
+    const release = hold(services);
+    const bloc = new ChineseReadBloc(services);
+    bloc.getHomeworkInfo(initDataOf(), true);
+    await settle();
+    // The fake transport answers the retry at once, from the services made last.
+    fakeServices(three);
+    bloc.getHomeworkInfo(initDataOf(), true);
+    await settle();
+    expect(bloc.data.pageState).toBe(PageState.SUCCESS);
+    const { pageData } = bloc.data;
+    const published: PageState[] = [];
+    bloc.resultData.subscribe((data) => published.push(data.pageState));
+    const asked = services.sent.length;
+    const userIds = vi.spyOn(services, 'getCurrentUserId');
+    release();
+    await settle();
+    expect(published).toEqual([]);
+    expect(bloc.data.pageData).toBe(pageData);
+    expect(services.sent.length).toBe(asked);
+    expect(userIds).not.toHaveBeenCalled();
+    expect(host.callsTo(CLAZZ_CIRCLE_CHANNEL, 'dataTrack')).toEqual([]);
   });
 
   it.each<[string, (services: FakeServices) => void, string]>([
@@ -526,12 +599,13 @@ describe('commit', () => {
         'ipImei',
         'questionId',
         'duration',
+        'voiceScoringMode',
         'times',
         'tipTimes',
         'maxVideoDuration',
         'resultUrl',
       ].map((key) => body.get(key)),
-    ).toEqual(['mobile', 'app-key-1', 'device-1', 'p1', 2500, 0, 2, 0, '']);
+    ).toEqual(['mobile', 'app-key-1', 'device-1', 'p1', 2500, 'Normal', 0, 2, 0, '']);
     const details = body.get('oralScoreDetails') as Map<string, unknown>[][];
     expect(details.map((records) => records.map((record) => record.get('recordNum')))).toEqual([
       [1],

@@ -214,21 +214,29 @@ export interface HeldLoads {
   answers(): void;
 }
 
+/** Answers the held requests not answered yet with the outcome as it is now. */
+function release(held: SentRequest[], outcome: () => BaseResp | Error): void {
+  for (const request of held) {
+    if (request.answered) continue;
+    const answer = wireAnswer(outcome());
+    request.reply(answer instanceof WireReply ? answer : WireReply.json(answer));
+  }
+}
+
 /** Holds the paragraph list and, unless told otherwise, the saved answers. */
 export function holdLoads(services: FakeServices, loads: 'list' | 'both' = 'both'): HeldLoads {
   const lists = fakeTransport.hold(READ_PATHS.questions);
   const answers = loads === 'both' ? fakeTransport.hold(READ_PATHS.answer) : [];
-  const release = (held: SentRequest[], outcome: () => BaseResp | Error) => {
-    for (const request of held) {
-      if (request.answered) continue;
-      const answer = wireAnswer(outcome());
-      request.reply(answer instanceof WireReply ? answer : WireReply.json(answer));
-    }
-  };
   return {
     list: () => release(lists, () => services.paragraphs),
     answers: () => release(answers, () => services.answers),
   };
+}
+
+/** Holds the contents loads; the function answers the ones sent so far from `services.contents`. */
+export function holdContents(services: FakeServices): () => void {
+  const held = fakeTransport.hold(READ_PATHS.byids);
+  return () => release(held, () => services.contents);
 }
 
 /** Lets the block's chained promises settle. */
