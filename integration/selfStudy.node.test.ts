@@ -5,7 +5,6 @@ import { COMMON_PLUGIN_CHANNEL } from '../base_library/base/plugin/hostCommonPlu
 import { LoadingState } from '../base_library/base/vm/loadingData';
 import { signParams } from '../host/signing/signParams';
 import { ScriptedHost } from '../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../platform/system/hostEnvironment';
 import { hostKey } from '../service/testing/testService';
 import { serveBaseStack } from './baseStackService';
 import type { BaseQuestionsViewModel } from '../personal_questions/ui/baseQuestionsMvvm';
@@ -13,15 +12,11 @@ import { MicroResourceVM } from '../personal_questions/ui/micro_resource/microRe
 import { SyncPracticeVM } from '../personal_questions/ui/sync_practice/syncPracticeVm';
 import { SelfLearnListContentVM } from '../personal_questions/ui/student_learning/studentSelfLearningContentVm';
 import { StudentSelfLearnVM } from '../personal_questions/ui/student_learning/studentSelfLearningVm';
+import { bootHostAs } from '../test-setup/hostBoot';
 
 async function signedInPhone(userId = '31001') {
   const { sessionKey, origin } = await serveBaseStack(userId);
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
   new ScriptedHost()
     .answerAll(COMMON_PLUGIN_CHANNEL, {
       getEnv: 1,

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_PLUGIN_CHANNEL } from '../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import {
   answerRequestValues,
   fakeTransport,
@@ -12,17 +11,13 @@ import type { BaseResp } from './body/baseResp';
 import { RequestManager } from './requestManager';
 // Loaded before the tests, so that a request needs no module load on its way.
 import './requestCore';
+import { bootHostAs } from '../../test-setup/hostBoot';
 
 const COMMIT = '/v1/newhomework/processresult.api';
 
 /** Commits `data` from a phone whose host answers the request values; gives the outcome. */
 async function commit(data: string): Promise<{ ok?: unknown; failed?: BaseResp }> {
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
   answerRequestValues(new ScriptedHost().connect());
   const outcome: { ok?: unknown; failed?: BaseResp } = {};
   RequestManager.commitHomeWork(
@@ -98,12 +93,7 @@ describe('the app request stack over the fake transport', () => {
 
   it('asks the host to sign the signed part in key order', async () => {
     fakeTransport.route(COMMIT, () => ({ result: 'success' }));
-    setHostEnvironment({
-      platform: 'android',
-      containerId: 'c1',
-      textScale: 1,
-      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
+    bootHostAs();
     const host = answerRequestValues(new ScriptedHost().connect());
     RequestManager.commitHomeWork(
       'x',

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels, ScriptedHost } from '../../platform/channels/scriptedHost';
 import type { BuildContext, NavigatorState, RouteBuilder } from '../../platform/navigator/types';
-import { setHostEnvironment } from '../../platform/system/hostEnvironment';
 import { ContainerLifeCycle } from './zbLifeCycleObserver';
 import type { ZBRouterLifeCycleObserver } from './zbLifeCycleObserver';
 import { ROUTER_CHANNEL, ZBRouter } from './zbRouter';
 import type { PageBuilder } from './zbRouter';
 import { SYSTEM_CHANNEL } from '../../platform/system/systemChannel';
+import { bootHostAs } from '../../test-setup/hostBoot';
 
 /** A navigator that records what it was asked and lets the test pop the shown page. */
 class FakeNavigator implements NavigatorState {
@@ -213,12 +213,7 @@ describe('ZBRouter, module side', () => {
   ] as const)(
     'back from the only page on %s closes the container through %s',
     async (platform, channel, method) => {
-      setHostEnvironment({
-        platform,
-        containerId: 'c1',
-        textScale: 1,
-        safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-      });
+      bootHostAs(platform);
       host.on(channel, method, () => null);
       ZBRouter.back(contextOf(navigator));
       await flushChannels();

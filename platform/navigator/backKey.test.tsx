@@ -2,29 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushChannels, ScriptedHost } from '../channels/scriptedHost';
-import type { HostPlatform } from '../channels/messages';
-import { setHostEnvironment } from '../system/hostEnvironment';
 import { ROUTER_CHANNEL, SYSTEM_CHANNEL } from '../system/systemChannel';
 import { wireBackKey } from './backKey';
 import { Navigator } from './Navigator';
 import type { NavigatorState } from './types';
 import { WillPopScope } from './WillPopScope';
+import { bootHostAs } from '../../test-setup/hostBoot';
 
 let host: ScriptedHost;
 let root: NavigatorState;
 let unwire: () => void;
 
-function bootAs(platform: HostPlatform): void {
-  setHostEnvironment({
-    platform,
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
-}
-
 beforeEach(() => {
-  bootAs('android');
+  bootHostAs();
   host = new ScriptedHost()
     .connect()
     .on(SYSTEM_CHANNEL, 'SystemNavigator.pop', () => null)
@@ -56,7 +46,7 @@ describe('the back key', () => {
   });
 
   it('closes an iOS container with "closeFlutterPage", as a page\'s own close does', async () => {
-    bootAs('ios');
+    bootHostAs('ios');
     await expect(pressBack()).resolves.toBe(true);
     expect(host.callsTo(ROUTER_CHANNEL, 'closeFlutterPage')).toHaveLength(1);
     expect(host.callsTo(SYSTEM_CHANNEL, 'SystemNavigator.pop')).toHaveLength(0);

@@ -1,18 +1,13 @@
 import { beforeEach, vi } from 'vitest';
 import type { BuildContext, NavigatorState } from '../../../platform/navigator/types';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
+import { bootHostAs } from '../../../test-setup/hostBoot';
 
 /** Fake timers, a quiet console and an Android host environment for the page state tests. */
 export function preparePageTests(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setHostEnvironment({
-      platform: 'android',
-      containerId: 'c1',
-      textScale: 1,
-      safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
+    bootHostAs();
   });
 }
 

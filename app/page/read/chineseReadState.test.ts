@@ -7,7 +7,6 @@ import { ORAL_CHANNEL } from '../../../bridges/oral/zbFlutterOral';
 import { ROUTER_CHANNEL } from '../../../bridges/router/zbRouter';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import type { BuildContext, NavigatorState } from '../../../platform/navigator/types';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { emitLifecycle, SYSTEM_CHANNEL } from '../../../platform/system/systemChannel';
 import { PageState } from '../../bloc/pageState';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
@@ -23,6 +22,7 @@ import { ChineseReadPageState, ORAL_EVENT_CHANNEL, scrollDurationMs } from './ch
 import type { GuideOperateType, ReadScroller } from './chineseReadState';
 import type { ReadDialogs } from './readDialogs';
 import { reciteTipsCountdown } from './widgets/reciteTipsCountdown';
+import { bootHostAs } from '../../../test-setup/hostBoot';
 
 interface GuideShown {
   readonly step: GuideStep;
@@ -139,12 +139,7 @@ async function open(
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
 });
 
 const calls = (host: ScriptedHost, channel: string, method: string) =>

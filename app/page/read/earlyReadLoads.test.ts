@@ -2,7 +2,6 @@ import { AUDIO_PLAYER_CHANNEL } from '../../../bridges/audio_player/flutterZbAud
 import { ORAL_CHANNEL } from '../../../bridges/oral/zbFlutterOral';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
 import type { BuildContext, NavigatorState } from '../../../platform/navigator/types';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { SYSTEM_CHANNEL } from '../../../platform/system/systemChannel';
 import { PageState } from '../../bloc/pageState';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
@@ -19,6 +18,7 @@ import {
 import type { FakeServices } from './bloc/readFixtures';
 import { ChineseReadPageState, ORAL_EVENT_CHANNEL } from './chineseReadState';
 import { PendingReadLoads } from './pendingReadLoads';
+import { bootHostAs } from '../../../test-setup/hostBoot';
 
 const paragraphs = [
   { id: 'p1', number: '1' },
@@ -38,12 +38,7 @@ const contentsAsked = (services: FakeServices) =>
 let host: ScriptedHost;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
   host = new ScriptedHost()
     .connect()
     .answerAll(CLAZZ_CIRCLE_CHANNEL, {

@@ -3,9 +3,9 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../plugin/clazzcircleFlutterPlugin';
 import { ScriptedHost } from '../../../platform/channels/scriptedHost';
-import { setHostEnvironment } from '../../../platform/system/hostEnvironment';
 import { COMMON_PLUGIN_CHANNEL } from '../../../bridges/common_plugin/zbFlutterCommonPlugin';
 import { REQUEST_HOST_VALUES } from '../../../test-setup/fakeTransport';
+import { bootHostAs } from '../../../test-setup/hostBoot';
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -71,12 +71,7 @@ export const HOST_VALUES = { ...REQUEST_HOST_VALUES, getCookies: '' } as const;
 export function connectAndroidHost(
   values: Partial<Record<keyof typeof HOST_VALUES, unknown>> = {},
 ): ScriptedHost {
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
   return new ScriptedHost()
     .answerAll(COMMON_PLUGIN_CHANNEL, { ...HOST_VALUES, ...values })
     .answerAll(CLAZZ_CIRCLE_CHANNEL, {

@@ -7,7 +7,6 @@ import { ROUTER_CHANNEL } from '../../../../bridges/router/zbRouter';
 import { ScriptedHost } from '../../../../platform/channels/scriptedHost';
 import type { WireValue } from '../../../../platform/channels/messages';
 import type { BuildContext, NavigatorState } from '../../../../platform/navigator/types';
-import { setHostEnvironment } from '../../../../platform/system/hostEnvironment';
 import { SYSTEM_CHANNEL } from '../../../../platform/system/systemChannel';
 import { PageState } from '../../../bloc/pageState';
 import { CLAZZ_CIRCLE_CHANNEL } from '../../../plugin/clazzcircleFlutterPlugin';
@@ -17,6 +16,7 @@ import { answerBody, answersBody, description, fakeServices } from '../bloc/read
 import type { FakeServices, ParagraphFixture } from '../bloc/readFixtures';
 import { VIDEO_HOMEWORK_CHANNEL } from '../common/videoRecordHomeworkPlugin';
 import { SUBMIT_DEBOUNCE_MS, VideoReadReciteState } from './videoReadReciteState';
+import { bootHostAs } from '../../../../test-setup/hostBoot';
 
 const three: ParagraphFixture[] = [
   { id: 'p1', sentences: ['p1-s0.mp3', 'p1-s1.mp3'] },
@@ -151,12 +151,7 @@ const submit = (url: unknown = 'http://svc/videos/v1.webm', durationMs = 4200) =
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
 });
 
 describe('VideoReadReciteState, driven by the host', () => {

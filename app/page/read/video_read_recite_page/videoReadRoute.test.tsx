@@ -1,9 +1,9 @@
 import { ScriptedHost, flushChannels } from '../../../../platform/channels/scriptedHost';
 import type { BuildContext, NavigatorState } from '../../../../platform/navigator/types';
-import { setHostEnvironment } from '../../../../platform/system/hostEnvironment';
 import { SYSTEM_CHANNEL } from '../../../../platform/system/systemChannel';
 import { homeworkDescriptionText } from '../../../route/readRoutes';
 import { videoReadingPage } from './videoReadRoute';
+import { bootHostAs } from '../../../../test-setup/hostBoot';
 
 const navigator = { canPop: () => false } as unknown as NavigatorState;
 const context = { navigator, rootNavigator: navigator, mounted: true } as unknown as BuildContext;
@@ -13,12 +13,7 @@ let logged: string[] = [];
 beforeEach(() => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  setHostEnvironment({
-    platform: 'android',
-    containerId: 'c1',
-    textScale: 1,
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-  });
+  bootHostAs();
 });
 
 describe('the video homework route', () => {
